@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { APP_URL, newPhone, useBrowser, waitForPath } from './support/browser';
+import { platform } from './support/platform';
+
+describe('finding one’s way by address', () => {
+  const browser = useBrowser();
+  beforeEach(() => platform.reset());
+
+  it('the empty address ends on the sign-in screen', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(`${APP_URL}/`);
+    await waitForPath(page, '/login');
+    await page.locator('app-login').waitFor({ state: 'attached' });
+    await context.close();
+  });
+
+  it('"/tabs" alone opens the first tab', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(`${APP_URL}/tabs`);
+    await waitForPath(page, '/tabs/tab1');
+    await page.locator('app-tab1').waitFor({ state: 'attached' });
+    await context.close();
+  });
+
+  it('an unknown address leaves the screen as it is', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(`${APP_URL}/login`);
+    await page.locator('app-login').waitFor({ state: 'attached' });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.evaluate(() => {
+      history.pushState({}, '', '/no-such-screen');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('app-login').count(), 1);
+    await context.close();
+  });
+});

@@ -1,0 +1,34 @@
+import { API_URL } from './browser';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${API_URL}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) {
+    throw new Error(`test control ${path} answered ${res.status}: ${await res.text()}`);
+  }
+  return (await res.json()) as T;
+}
+
+/** The local platform server's test controls. */
+export const platform = {
+  reset: () => control<unknown>('POST', 'reset', {}),
+  requests: () => control<LoggedRequest[]>('GET', 'requests'),
+  fault: (fault: { resource: string; count: number; status?: number; body?: string; hang?: boolean }) =>
+    control<unknown>('POST', 'fault', fault),
+  clientBooking: (booking: { company_id: number; [field: string]: unknown }) =>
+    control<Record<string, unknown>>('POST', 'client-booking', booking),
+  clientMessage: (message: { company_id: number; user_id?: number; content?: string }) =>
+    control<Record<string, unknown>>('POST', 'client-message', message),
+  dropLive: () => control<unknown>('POST', 'drop-live', {}),
+};

@@ -1,0 +1,51 @@
+// Runs the browser tests: the production build and the local platform server are started
+// here, by process id, and stopped when the tests end.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from './processes.mjs';
+
+const API_PORT = 3000; // the port that the production build's `host` names
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8200);
+
+if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
+  console.error('No production build in www/: run `npm run build` first.');
+  process.exit(1);
+}
+
+const chromium = findChromium();
+const platform = startPlatformServer(API_PORT);
+const www = startWwwServer(APP_PORT);
+const stopAll = () => [platform, www].forEach(stop);
+process.on('SIGINT', () => (stopAll(), process.exit(130)));
+process.on('SIGTERM', () => (stopAll(), process.exit(143)));
+
+let code = 1;
+try {
+  await Promise.all([
+    waitFor(`http://127.0.0.1:${API_PORT}/__test/requests`),
+    waitFor(`http://127.0.0.1:${APP_PORT}/`),
+  ]);
+  const filter = process.argv.slice(2);
+  const files = readdirSync(join(ROOT, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => filter.length === 0 || filter.some((part) => f.includes(part)))
+    .map((f) => join('e2e', f));
+  const runner = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROME_BIN: chromium,
+      E2E_APP_URL: `http://127.0.0.1:${APP_PORT}`,
+      E2E_API_URL: `http://127.0.0.1:${API_PORT}`,
+    },
+  });
+  code = await new Promise((done) => runner.on('exit', (c) => done(c ?? 1)));
+} catch (err) {
+  console.error(err);
+} finally {
+  stopAll();
+}
+process.exit(code);

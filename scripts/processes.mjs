@@ -1,0 +1,69 @@
+// Starting and stopping the servers that the app, the browser tests and the benchmark need.
+// Each is started as the real binary so that its process id is the server's own.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const ROOT = new URL('..', import.meta.url).pathname;
+const TSX = join(ROOT, 'node_modules/tsx/dist/cli.mjs');
+
+export function startProcess(name, args, env = {}) {
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.on('data', (d) => process.env.E2E_VERBOSE && process.stdout.write(`[${name}] ${d}`));
+  child.stderr.on('data', (d) => process.stderr.write(`[${name}] ${d}`));
+  return child;
+}
+
+export function startPlatformServer(port, { log = false } = {}) {
+  const child = startProcess('platform', [TSX, 'dev-server/main.ts'], { PORT: String(port) });
+  if (log) {
+    child.stdout.on('data', (d) => process.stdout.write(`[platform] ${d}`));
+  }
+  return child;
+}
+
+export function startWwwServer(port) {
+  return startProcess('www', [join(ROOT, 'scripts/serve-www.mjs')], { PORT: String(port) });
+}
+
+/** Resolves once `url` answers, or fails after `ms`. */
+export async function waitFor(url, ms = 30000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      if (Date.now() > until) {
+        throw new Error(`${url} did not answer within ${ms} ms`);
+      }
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+}
+
+export function stop(child) {
+  if (child && child.exitCode === null) {
+    child.kill('SIGTERM');
+  }
+}
+
+/** The Chromium binary: CHROME_BIN, or the first `chromium` on PATH. */
+export function findChromium() {
+  if (process.env.CHROME_BIN) {
+    return process.env.CHROME_BIN;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) {
+        return candidate;
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_BIN');
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { ViewPhotosPage } from './view-photos.page';
+
+// Declared outside every feature module so that any screen can open it as a modal.
+@NgModule({
+  imports: [CommonModule, IonicModule],
+  declarations: [ViewPhotosPage],
+  exports: [ViewPhotosPage],
+})
+export class ViewPhotosPageModule {}

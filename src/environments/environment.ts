@@ -1,0 +1,9 @@
+// Development settings: the app talks to the local platform server.
+export const environment = {
+  production: false,
+  host: 'http://127.0.0.1:3000/',
+  adminDomen: 'http://127.0.0.1:3000/admin',
+  helpSite: 'http://127.0.0.1:3000/help',
+  makerSite: 'http://127.0.0.1:3000/maker',
+  mapsApiKey: '',
+};
