@@ -1,0 +1,319 @@
+import { Injectable } from '@angular/core';
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Observable, retry } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { Address } from '../../__models/address.model';
+import { ChatMessage } from '../../__models/chat-message.model';
+import { City } from '../../__models/city.model';
+import { Commentary } from '../../__models/commentary.model';
+import { Company, ShortCompany } from '../../__models/company.model';
+import { CompanyTag } from '../../__models/company-tag.model';
+import { ComponyPhoto } from '../../__models/compony-photo.model';
+import { NotWorkDay } from '../../__models/not-work-day.model';
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { ruDateTime } from '../../__models/ru-date';
+import { ServiceChildModel } from '../../__models/service-child.model';
+import { ShortUser } from '../../__models/short-user.model';
+import { StatisticEntry } from '../../__models/statistic-entry.model';
+import { User } from '../../__models/user.model';
+import { UserCompany } from '../../__models/user-company.model';
+import { WorkModel } from '../../__models/work.model';
+import {
+  Id,
+  NotWorkDayBody,
+  PlainAnswer,
+  Query,
+  QueryValue,
+  ResourceDeleteAnswer,
+  ResourceSaveBody,
+  ServiceDeleteAnswer,
+  Verb,
+} from './http-queries.types';
+import { FullQueryCodec } from './query-codec';
+
+const RESOURCES = {
+  CompanyResourcesAdm: 'company-resources-adm',
+  CompanyPhoto: 'company-photos',
+  NotWorkDayAdm: 'not-work-day-adm',
+  OrderBronareaAdm: 'order-bronarea-adm',
+  ChatClient: 'chat-client-adm',
+  ChatSu: 'chat-su',
+  CompanyAdm: 'company-adm',
+  UserLeader: 'user-leader',
+  UserLeaderAdm: 'user-leader-adm',
+  UserCompanyAdm: 'user-company-adm',
+  DServiceChildAdm: 'service-child-adm',
+  Commentary: 'commentary',
+  CompanyTag: 'company-tag',
+  VerificationAdm: 'verification-adm',
+  AddressAdm: 'address-adm',
+  StatisticsAdm: 'statistics-adm',
+  Cities: 'cities',
+} as const;
+
+export type UrlKey = keyof typeof RESOURCES;
+
+/** Marks a method whose failed attempt is re-sent at once, up to `myRetryTime` times. */
+const RETRY = true;
+
+/**
+ * Query parameters, sent in the order written. A record serves wherever the keys are fixed names
+ * (their insertion order is kept); pairs serve where the caller names the keys.
+ */
+type QueryInput = Readonly<Record<string, QueryValue>> | Query;
+
+function queryText(value: QueryValue): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/**
+ * The app's one road to the platform server: one method per operation on one resource. Each
+ * method only names its request; the address, the query encoding and the retry live in `send`.
+ * Failures reach the caller's error callback after the interceptor (and, where marked, the last
+ * attempt); nothing here handles or shows them.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpQueriesProvider {
+  readonly URLs: Readonly<Record<UrlKey, string>>;
+  readonly myRetryTime = 3;
+
+  constructor(private readonly http: HttpClient) {
+    const host = environment.host;
+    this.URLs = Object.fromEntries(Object.entries(RESOURCES).map(([key, path]) => [key, host + path])) as Record<
+      UrlKey,
+      string
+    >;
+  }
+
+  // company-resources-adm
+  get_CompanyResources_forCompany(company_id: Id) {
+    return this.get<WorkModel[]>('CompanyResourcesAdm', { company_id }, RETRY);
+  }
+  put_CompanyResources(body: ResourceSaveBody) {
+    return this.put<WorkModel>('CompanyResourcesAdm', body);
+  }
+  delete_CompanyResources(resource_id: Id) {
+    return this.delete<ResourceDeleteAnswer>('CompanyResourcesAdm', { resource_id }, RETRY);
+  }
+
+  // company-photos
+  get_CompanyPhoto_ofCompany(company_id: Id) {
+    return this.get<ComponyPhoto[]>('CompanyPhoto', { company_id }, RETRY);
+  }
+  post_CompanyPhoto_ofCompany(body: ComponyPhoto) {
+    return this.post<ComponyPhoto>('CompanyPhoto', body);
+  }
+  delete_CompanyPhoto_ofCompany(photo_id: Id, company_id: Id) {
+    return this.delete<unknown>('CompanyPhoto', { company_photo_id: photo_id, company_id }, RETRY);
+  }
+  delete_CompanyLogo_ofCompany(company_id: Id) {
+    return this.delete<unknown>('CompanyPhoto', { param: 'company_logo', company_id }, RETRY);
+  }
+
+  // not-work-day-adm
+  get_NotWorkDay_ResourcesList(id_resource_list: string, month: string) {
+    return this.get<NotWorkDay[] | null>('NotWorkDayAdm', { id_resource_list, month });
+  }
+  post_NotWorkDay(body: NotWorkDayBody) {
+    return this.post<NotWorkDay | NotWorkDay[] | string>('NotWorkDayAdm', body);
+  }
+  delete_NotWorkDay_byId(date: Date, resource_id: Id) {
+    return this.delete<unknown>('NotWorkDayAdm', { date: ruDateTime(date), resource_id });
+  }
+  delete_NotWorkDay_byDates(resource_id: Id, dateStart: Date, dateFinish: Date) {
+    const range = { dateStart: ruDateTime(dateStart), dateFinish: ruDateTime(dateFinish) };
+    return this.delete<unknown>('NotWorkDayAdm', { resource_id, ...range });
+  }
+
+  // order-bronarea-adm
+  getOneOrder(order_id: Id, company_id: Id) {
+    return this.get<OrderBronarea | null>('OrderBronareaAdm', { company_id, order_id, param: 'one-order' });
+  }
+  get_OrdersHistory(company_id: Id, datetime_search: string, withoutCanceled = false) {
+    const query = { company_id, param: 'mobile-history', datetime_search };
+    return this.get<OrderBronarea[]>('OrderBronareaAdm', withoutCanceled ? { ...query, without: 'canceled' } : query);
+  }
+  get_OrderBronarea_Current(company_id: Id) {
+    return this.get<OrderBronarea[] | null>('OrderBronareaAdm', { company_id, param: 'current-orders' });
+  }
+  post_OrderBronarea(body: OrderBronarea, checkIntersect = false) {
+    return this.post<OrderBronarea | string>('OrderBronareaAdm', body, { checkIntersect });
+  }
+  put_OrderBronarea(body: Partial<OrderBronarea>, checkIntersect = false) {
+    return this.put<OrderBronarea | string>('OrderBronareaAdm', body, { checkIntersect });
+  }
+  delete_OrderBronarea(id: Id) {
+    return this.delete<OrderBronarea | null>('OrderBronareaAdm', { order_id: id });
+  }
+
+  // chat-client-adm
+  getChats(id_admin: Id, new_chat: QueryValue = null) {
+    return this.get<ShortUser[]>('ChatClient', { param: 'chats', new_chat, id_admin }, RETRY);
+  }
+  getMessagesByChat(id_admin: Id, id_user: Id, page: number) {
+    return this.get<ChatMessage[]>('ChatClient', { param: 'messages-per-page', id_admin, id_user, page }, RETRY);
+  }
+  /** Sent once: a re-send after an answer lost on its way back would store the message twice. */
+  sendMessage(body: Pick<ChatMessage, 'content' | 'type_content' | 'id_admin' | 'id_user'>) {
+    return this.post<ChatMessage>('ChatClient', body);
+  }
+  deleteMessage(message_id: Id, id_admin: Id) {
+    return this.delete<unknown>('ChatClient', { message_id, _id: message_id, id_admin }, RETRY);
+  }
+
+  // chat-su
+  getMessagesBySu(page: number) {
+    return this.get<ChatMessage[]>('ChatSu', { param: 'messages-per-page', typeChat: 'admin', page }, RETRY);
+  }
+  /** Sent once, as `sendMessage`. */
+  sendMessageForSu(body: Pick<ChatMessage, 'content' | 'type_content' | 'typeChat'>) {
+    return this.post<ChatMessage>('ChatSu', body);
+  }
+  deleteMessageFromSu(message_id: Id) {
+    return this.delete<unknown>('ChatSu', { message_id, typeChat: 'admin' }, RETRY);
+  }
+
+  // company-adm
+  get_UserCompany_All() {
+    return this.get<ShortCompany[]>('CompanyAdm', { param: 'short-companies' }, RETRY);
+  }
+  get_UserCompany_OneCompany(company_id: Id) {
+    return this.get<Company>('CompanyAdm', { company_id, param: 'one-company' }, RETRY);
+  }
+  put_Company(body: Partial<Company>) {
+    return this.put<Company>('CompanyAdm', body);
+  }
+  /**
+   * Sent once: the first attempt spends the SMS code, so a re-send after a lost answer would
+   * report a done deletion as "incorrect".
+   */
+  delete_Company(company_id: Id, code: string) {
+    return this.delete<PlainAnswer>('CompanyAdm', { company_id, code });
+  }
+
+  // user-leader
+  put_UserLeader(body: { id: Id; code: string; password?: string }) {
+    return this.put<boolean>('UserLeader', body);
+  }
+
+  // user-leader-adm
+  get_User(login: string, password: string) {
+    return this.get<User | null>('UserLeaderAdm', { login, password }, RETRY);
+  }
+  get_UserSpecial(user_id: Id, versionp: QueryValue) {
+    return this.get<User | null>('UserLeaderAdm', { special: `${user_id}-${queryText(versionp)}` });
+  }
+  post_User(body: object) {
+    return this.post<User | string>('UserLeaderAdm', body);
+  }
+  put_User(body: object) {
+    return this.put<User | string>('UserLeaderAdm', body);
+  }
+  put_UserPass(body: object) {
+    return this.put<PlainAnswer>('UserLeaderAdm', body);
+  }
+
+  // user-company-adm
+  get_UserCompany(company_id: Id) {
+    return this.get<UserCompany[]>('UserCompanyAdm', { company_id }, RETRY);
+  }
+  get_userMessage(user_id: Id) {
+    return this.get<ShortUser>('UserCompanyAdm', { param: 'one-short-user', user_id }, RETRY);
+  }
+  put_UserCompany(body: { id: Id; is_blocked: boolean }) {
+    return this.put<UserCompany>('UserCompanyAdm', body);
+  }
+
+  // service-child-adm
+  get_DServiceChild_byParent(parent_id: Id) {
+    return this.get<ServiceChildModel[]>('DServiceChildAdm', { parent_id }, RETRY);
+  }
+  get_DServiceChild_ofCompany(company_id: Id) {
+    return this.get<ServiceChildModel[]>('DServiceChildAdm', { company_id }, RETRY);
+  }
+  post_DServiceChild(body: ServiceChildModel) {
+    return this.post<ServiceChildModel>('DServiceChildAdm', body);
+  }
+  put_DServiceChild(body: ServiceChildModel) {
+    return this.put<ServiceChildModel>('DServiceChildAdm', body);
+  }
+  delete_DServiceChild(service_id: Id) {
+    return this.delete<ServiceDeleteAnswer>('DServiceChildAdm', { service_id }, RETRY);
+  }
+
+  // commentary
+  get_Commentary_ofCompany(company_id: Id, page: number) {
+    return this.get<Commentary[]>('Commentary', { company_id, param: 'company_order', page }, RETRY);
+  }
+
+  // company-tag
+  get_Tags_byParent(service_parent_id: Id) {
+    return this.get<CompanyTag[]>('CompanyTag', { service_parent_id }, RETRY);
+  }
+  post_Tags_forCompany(body: { company_id: Id; tags: CompanyTag[] }) {
+    return this.post<unknown>('CompanyTag', body);
+  }
+
+  // verification-adm
+  get_VerificationUser(email: string | null, phone: string) {
+    return this.get<PlainAnswer>('VerificationAdm', { email, phone, param: 'leader-registration' }, RETRY);
+  }
+  get_VerificationUser_withParam(email: string | null, phone: string) {
+    return this.get<PlainAnswer>('VerificationAdm', { email, phone, param: 'leader' }, RETRY);
+  }
+  post_Verification(body: { phone: string; user_id?: Id; company_id?: Id }) {
+    return this.post<unknown>('VerificationAdm', body);
+  }
+
+  // address-adm
+  post_Address(body: Address) {
+    return this.post<unknown>('AddressAdm', body);
+  }
+  post_ChangeCity(otherCityId: Id, companyid: Id) {
+    return this.post<unknown>('AddressAdm', { otherCityId, company_id: companyid });
+  }
+
+  // statistics-adm
+  get_Statistics(keyId: string, id: Id, key: string, value: QueryValue) {
+    return this.get<StatisticEntry[]>('StatisticsAdm', [
+      [keyId, id],
+      [key, value],
+    ]);
+  }
+
+  // cities
+  get_Cities() {
+    return this.get<City[]>('Cities', {}, RETRY);
+  }
+
+  private get<T>(resource: UrlKey, query: QueryInput = {}, retried = false): Observable<T> {
+    return this.send<T>('GET', resource, query, null, retried);
+  }
+
+  private delete<T>(resource: UrlKey, query: QueryInput = {}, retried = false): Observable<T> {
+    return this.send<T>('DELETE', resource, query, null, retried);
+  }
+
+  private post<T>(resource: UrlKey, body: unknown, query: QueryInput = {}): Observable<T> {
+    return this.send<T>('POST', resource, query, body, false);
+  }
+
+  private put<T>(resource: UrlKey, body: unknown, query: QueryInput = {}): Observable<T> {
+    return this.send<T>('PUT', resource, query, body, false);
+  }
+
+  /**
+   * Builds one request: the resource address, the query in the order written with every key and
+   * value escaped, the body as JSON. A marked request is re-sent at once after any failure; each
+   * attempt passes the interceptor by itself.
+   */
+  private send<T>(verb: Verb, resource: UrlKey, query: QueryInput, body: unknown, retried: boolean): Observable<T> {
+    const pairs = Array.isArray(query) ? query : Object.entries(query);
+    let params = new HttpParams({ encoder: new FullQueryCodec() });
+    for (const [key, value] of pairs) {
+      params = params.append(key, queryText(value));
+    }
+    const request = this.http.request<T>(verb, this.URLs[resource], { params, body, responseType: 'json' });
+    return retried ? request.pipe(retry(this.myRetryTime)) : request;
+  }
+}

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  BROWSER_NOTIFICATION,
+  LOCAL_NOTIFICATIONS_PLUGIN,
+  LocalNotificationsService,
+  toPlatformId,
+} from './local-notifications.service';
+import { IS_NATIVE_PLATFORM } from './native-platform';
+
+const NOTICE = {
+  id: 1_596_720_000_123,
+  title: 'Ana',
+  body: 'Record was create.',
+  sound: 'res://platform_default',
+  icon: 'https://x.test/a.png',
+};
+
+function setup(isNative: boolean, plugin: object, browser: unknown): LocalNotificationsService {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IS_NATIVE_PLATFORM, useValue: isNative },
+      { provide: LOCAL_NOTIFICATIONS_PLUGIN, useValue: plugin },
+      { provide: BROWSER_NOTIFICATION, useValue: browser },
+    ],
+  });
+  return TestBed.inject(LocalNotificationsService);
+}
+
+describe('LocalNotificationsService', () => {
+  describe('on the phone', () => {
+    const plugin = (display: string, afterRequest = display) => ({
+      checkPermissions: vi.fn(async () => ({ display })),
+      requestPermissions: vi.fn(async () => ({ display: afterRequest })),
+      schedule: vi.fn(async () => ({ notifications: [] })),
+    });
+
+    it('schedules at once with an id the plugin accepts (a Java int)', async () => {
+      const p = plugin('granted');
+      await setup(true, p, null).schedule(NOTICE);
+      const [{ notifications }] = p.schedule.mock.calls[0] as unknown as [
+        { notifications: Array<Record<string, unknown>> },
+      ];
+      expect(notifications).toEqual([
+        {
+          id: toPlatformId(NOTICE.id),
+          title: 'Ana',
+          body: 'Record was create.',
+          sound: 'res://platform_default',
+          extra: { icon: NOTICE.icon },
+        },
+      ]);
+      expect(notifications[0]['schedule']).toBeUndefined();
+      expect(p.requestPermissions).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['granted on asking', 'prompt', 'granted', 1],
+      ['denied on asking', 'prompt', 'denied', 0],
+      ['denied before', 'denied', 'denied', 0],
+    ])('permission %s: %i notice(s), no error', async (_case, before, after, shown) => {
+      const p = plugin(before, after);
+      await expect(setup(true, p, null).schedule(NOTICE)).resolves.toBeUndefined();
+      expect(p.schedule).toHaveBeenCalledTimes(shown);
+    });
+
+    it('swallows a refusal of the plugin', async () => {
+      const p = plugin('granted');
+      p.schedule.mockRejectedValue(new Error('The identifier should be a Java int'));
+      await expect(setup(true, p, null).schedule(NOTICE)).resolves.toBeUndefined();
+    });
+
+    it.each([
+      [1, 2],
+      [1_596_720_000_123, 1_596_720_000_124],
+      [2147483646, 2147483647],
+    ])('keeps consecutive ids %i and %i distinct and within the Java int range', (a, b) => {
+      const [x, y] = [toPlatformId(a), toPlatformId(b)];
+      expect(x).not.toBe(y);
+      for (const id of [x, y]) {
+        expect(Number.isInteger(id) && id >= 1 && id <= 2147483647).toBe(true);
+      }
+    });
+  });
+
+  describe('in a browser', () => {
+    function fakeNotification(permission: NotificationPermission, answer: NotificationPermission = permission) {
+      const shown: Array<[string, NotificationOptions | undefined]> = [];
+      const api = Object.assign(
+        function (this: unknown, title: string, options?: NotificationOptions) {
+          shown.push([title, options]);
+        },
+        { permission, requestPermission: vi.fn(async () => answer) },
+      );
+      return { api, shown };
+    }
+
+    it('shows the notice through the Notifications API, never touching the plugin', async () => {
+      const { api, shown } = fakeNotification('granted');
+      const p = { schedule: vi.fn() };
+      await setup(false, p, api).schedule(NOTICE);
+      expect(shown).toEqual([['Ana', { body: 'Record was create.', tag: String(NOTICE.id), icon: NOTICE.icon }]]);
+      expect(p.schedule).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['asks and is granted', 'default', 'granted', 1],
+      ['asks and is denied', 'default', 'denied', 0],
+      ['was denied', 'denied', 'denied', 0],
+    ] as const)('%s: %i notice(s), no error', async (_case, permission, answer, count) => {
+      const { api, shown } = fakeNotification(permission, answer);
+      await expect(setup(false, {}, api).schedule(NOTICE)).resolves.toBeUndefined();
+      expect(shown).toHaveLength(count);
+    });
+
+    it('does nothing where the browser has no Notifications API', async () => {
+      await expect(setup(false, {}, null).schedule(NOTICE)).resolves.toBeUndefined();
+    });
+  });
+});

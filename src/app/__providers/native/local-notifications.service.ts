@@ -1,0 +1,96 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { IS_NATIVE_PLATFORM } from './native-platform';
+
+export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<LocalNotificationsPlugin>('LOCAL_NOTIFICATIONS_PLUGIN', {
+  providedIn: 'root',
+  factory: () => LocalNotifications,
+});
+
+/** The browser's Notifications API, or null where there is none. */
+export type BrowserNotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'> &
+  (new (title: string, options?: NotificationOptions) => unknown);
+
+export const BROWSER_NOTIFICATION = new InjectionToken<BrowserNotificationApi | null>('BROWSER_NOTIFICATION', {
+  providedIn: 'root',
+  factory: () => (typeof Notification === 'undefined' ? null : Notification),
+});
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  sound?: string;
+  /** Address of a picture; shown where the platform takes pictures by address. */
+  icon?: string | null;
+}
+
+/** The plugin's ids are Java ints on Android; larger ones make it refuse the notification. */
+const JAVA_INT_MAX = 2147483647;
+
+export function toPlatformId(id: number): number {
+  return (Math.trunc(Math.abs(id)) % JAVA_INT_MAX) + 1;
+}
+
+/**
+ * Shows a local notification at once: through the phone's plugin in the app, through the
+ * Notifications API in a browser. A denied permission means the notice is not shown, no error.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocalNotificationsService {
+  constructor(
+    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
+    @Inject(LOCAL_NOTIFICATIONS_PLUGIN) private readonly plugin: LocalNotificationsPlugin,
+    @Inject(BROWSER_NOTIFICATION) private readonly browser: BrowserNotificationApi | null,
+  ) {}
+
+  /** Resolves once the notice is handed over or dropped; never rejects. */
+  async schedule(notice: LocalNotice): Promise<void> {
+    try {
+      if (this.isNative) {
+        await this.scheduleNative(notice);
+      } else {
+        await this.showInBrowser(notice);
+      }
+    } catch {
+      // A notice that the platform cannot show is lost without a word.
+    }
+  }
+
+  private async scheduleNative(notice: LocalNotice): Promise<void> {
+    let { display } = await this.plugin.checkPermissions();
+    if (display === 'prompt' || display === 'prompt-with-rationale') {
+      ({ display } = await this.plugin.requestPermissions());
+    }
+    if (display !== 'granted') {
+      return;
+    }
+    await this.plugin.schedule({
+      notifications: [
+        {
+          id: toPlatformId(notice.id),
+          title: notice.title,
+          body: notice.body,
+          sound: notice.sound,
+          // The plugin takes pictures only from the app's own resources, not by address.
+          extra: notice.icon ? { icon: notice.icon } : undefined,
+        },
+      ],
+    });
+  }
+
+  private async showInBrowser(notice: LocalNotice): Promise<void> {
+    const api = this.browser;
+    if (!api) {
+      return;
+    }
+    let permission = api.permission;
+    if (permission === 'default') {
+      permission = await api.requestPermission();
+    }
+    if (permission !== 'granted') {
+      return;
+    }
+    new api(notice.title, { body: notice.body, tag: String(notice.id), icon: notice.icon ?? undefined });
+  }
+}

@@ -1,0 +1,24 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
+import { IS_NATIVE_PLATFORM } from './native-platform';
+
+export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('SPLASH_SCREEN_PLUGIN', {
+  providedIn: 'root',
+  factory: () => SplashScreen,
+});
+
+/** The phone's splash screen; does nothing in a browser. */
+@Injectable({ providedIn: 'root' })
+export class SplashScreenService {
+  constructor(
+    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
+    @Inject(SPLASH_SCREEN_PLUGIN) private readonly plugin: SplashScreenPlugin,
+  ) {}
+
+  async hide(): Promise<void> {
+    if (!this.isNative) {
+      return;
+    }
+    await this.plugin.hide().catch(() => undefined);
+  }
+}

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { SaveLocalProvider } from './save-local.provider';
+
+/** In-memory stand-in for the platform store; each request settles on a later turn. */
+class FakeStorage {
+  readonly data = new Map<string, unknown>();
+  created = 0;
+  failGets = false;
+  failWrites = false;
+  private later = <T>(work: () => T): Promise<T> =>
+    new Promise((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(work());
+        } catch (e) {
+          reject(e);
+        }
+      }),
+    );
+
+  create = async () => {
+    this.created++;
+    return this as unknown as Storage;
+  };
+  get = (key: string) =>
+    this.later(() => {
+      if (this.failGets) throw new Error('read failed');
+      return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
+    });
+  set = (key: string, value: unknown) =>
+    this.later(() => {
+      if (this.failWrites) throw new Error('write failed');
+      this.data.set(key, structuredClone(value));
+    });
+  remove = (key: string) => this.later(() => void this.data.delete(key));
+}
+
+describe('SaveLocalProvider', () => {
+  let storage: FakeStorage;
+  let local: SaveLocalProvider;
+
+  beforeEach(() => {
+    storage = new FakeStorage();
+    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+    local = TestBed.inject(SaveLocalProvider);
+  });
+
+  it('reads a key never written as null, not an error', async () => {
+    await expect(local.getDate('nothing')).resolves.toBeNull();
+  });
+
+  it('sees a write and a removal made just before a read of the same key', async () => {
+    local.setDate('CompaniesPage', 12);
+    await expect(local.getDate('CompaniesPage')).resolves.toBe(12);
+    local.delete('CompaniesPage');
+    await expect(local.getDate('CompaniesPage')).resolves.toBeNull();
+  });
+
+  it('stores the value as it was at the call', async () => {
+    const user = { id: 1, name: 'Ana' };
+    local.setDate('KeyStatesProviderAdm', user);
+    user.name = 'changed later';
+    await expect(local.getDate('KeyStatesProviderAdm')).resolves.toEqual({ id: 1, name: 'Ana' });
+  });
+
+  it('gives a list of workers back equal, DayTimes included', async () => {
+    const workers = [
+      { id: 3, name: 'W', shedule_dates: [{ nr: 1, name: 'week_monday', timeStart: '09:00', timeFinish: '18:00' }] },
+    ];
+    local.setDate('CompanyResources12', workers);
+    await expect(local.getDate('CompanyResources12')).resolves.toEqual(workers);
+  });
+
+  it('creates the store once for all requests', async () => {
+    local.setDate('a', 1);
+    local.setDate('b', 2);
+    await local.getDate('a');
+    expect(storage.created).toBe(1);
+  });
+
+  it('fails a read when the store fails, and keeps serving later requests', async () => {
+    storage.failGets = true;
+    await expect(local.getDate('a')).rejects.toThrow('read failed');
+    storage.failGets = false;
+    local.setDate('a', 'ok');
+    await expect(local.getDate('a')).resolves.toBe('ok');
+  });
+
+  it('drops a failed write without a word and goes on', async () => {
+    storage.failWrites = true;
+    local.setDate('a', 1);
+    await local.getDate('a');
+    storage.failWrites = false;
+    local.setDate('b', 2);
+    await expect(local.getDate('b')).resolves.toBe(2);
+    await expect(local.getDate('a')).resolves.toBeNull();
+  });
+});

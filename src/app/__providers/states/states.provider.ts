@@ -1,0 +1,216 @@
+import { EventEmitter, Injectable } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { Company } from '../../__models/company.model';
+import { DayTimes, WeekTimesField } from '../../__models/day-times.model';
+import { isClosedDay } from '../../__models/day-type';
+import { NotWorkDay } from '../../__models/not-work-day.model';
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { monthKey, ruDate, toDate } from '../../__models/ru-date';
+import { User } from '../../__models/user.model';
+import { parseWeekTimes } from '../../__models/week-times';
+import { WorkModel } from '../../__models/work.model';
+import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
+import { SaveLocalProvider } from '../save-local/save-local.provider';
+
+/** Server ids are positive integers; 0 and the empty text stand for "none" as well. */
+function hasId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== 0 && id !== '';
+}
+
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+
+/**
+ * The app's shared state: the signed-in user, the chosen company and its workers, the booking
+ * being built, the blocked flag and the sign-in events. Its events deliver inside the emitting
+ * call, to the listeners in the order in which they subscribed.
+ */
+@Injectable({ providedIn: 'root' })
+export class StatesProvider {
+  /** Minutes given to a booking that has no service. */
+  readonly durationNewOrder = 60;
+  readonly keyStorage = 'KeyStatesProviderAdm';
+
+  isBlokedUser = false;
+
+  /** App-wide error events: "401", "403", "limit_error". */
+  readonly error_info = new EventEmitter<string>();
+  /** Signed in or not; hands its latest value to every new listener. */
+  readonly isUserSubscribe = new BehaviorSubject<boolean>(false);
+  /** Every new list of workers. */
+  readonly resourcesEvent = new EventEmitter<WorkModel[]>();
+
+  private _user: User = new User();
+  private _company: Company = new Company();
+  private _orderBronarea: OrderBronarea = new OrderBronarea();
+  private _resources: WorkModel[] = [];
+
+  constructor(
+    private readonly saveLocal: SaveLocalProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+  ) {}
+
+  get user(): User {
+    return this._user;
+  }
+
+  set user(value: User) {
+    this._user = isRecord(value) ? value : new User();
+    if (hasId(this._user.id)) {
+      this.isUserSubscribe.next(true);
+    }
+  }
+
+  get company(): Company {
+    return this._company;
+  }
+
+  /** Parses the week texts in the record itself, so every reader sees the same record. */
+  set company(value: Company) {
+    const record = isRecord(value) ? value : new Company();
+    record.days_of_the_week = this.daysOfWeekArray(record.days_of_the_week);
+    record.pause_of_the_week = this.daysOfWeekArray(record.pause_of_the_week);
+    this._company = record;
+  }
+
+  get orderBronarea(): OrderBronarea {
+    return this._orderBronarea;
+  }
+
+  set orderBronarea(value: OrderBronarea) {
+    this._orderBronarea = value;
+  }
+
+  get resources(): WorkModel[] {
+    return this._resources;
+  }
+
+  /** Parses every worker's week texts in place and announces the list itself, not a copy. */
+  set resources(value: WorkModel[]) {
+    const list = Array.isArray(value) ? value : [];
+    for (const worker of list) {
+      if (isRecord(worker)) {
+        worker.shedule_dates = this.daysOfWeekArray(worker.shedule_dates);
+        worker.dinner_dates = this.daysOfWeekArray(worker.dinner_dates);
+      }
+    }
+    this._resources = list;
+    this.resourcesEvent.emit(list);
+  }
+
+  isUserNotNull(ifTrue: () => void, ifFalse: () => void = () => undefined): void {
+    if (this._user && this._user.id !== undefined && this._user.id !== null) {
+      ifTrue();
+    } else {
+      ifFalse();
+    }
+  }
+
+  /** Takes a user record from the server as the signed-in user. */
+  rewriteUserStorage(data: User): void {
+    this.isBlokedUser = typeof data?.status === 'string' && data.status.includes('block');
+    this.user = data;
+    this.saveLocal.setDate(this.keyStorage, data);
+  }
+
+  /** Signs out. */
+  clearUser(): void {
+    this.saveLocal.delete(this.keyStorage);
+    this._user = new User();
+    this._orderBronarea = new OrderBronarea();
+    this._company = new Company();
+    // The flag belongs to the account that just left; the next account must not inherit it.
+    this.isBlokedUser = false;
+    this.isUserSubscribe.next(false);
+  }
+
+  /**
+   * Restores the stored sign-in and revalidates it with the server. A failed revalidation keeps
+   * the stored user signed in; only an answer that no longer knows him, or a 401, signs him out.
+   */
+  async getUserStorageAsync(): Promise<void> {
+    const stored = await this.saveLocal.getDate<User>(this.keyStorage);
+    if (!isRecord(stored) || !hasId(stored.id)) {
+      return;
+    }
+    // The sign-in screen is usable while the revalidation runs; an outcome that arrives after the
+    // state's user has changed (a fresh sign-in, a sign-out) is older news and must not undo it.
+    const startedFor = this._user;
+    const stillCurrent = (): boolean => this._user === startedFor;
+    try {
+      const answer = await firstValueFrom(this.httpQueries.get_UserSpecial(stored.id as number, stored.versionp), {
+        defaultValue: null,
+      });
+      if (!stillCurrent()) {
+        return;
+      }
+      if (isRecord(answer) && hasId(answer.id)) {
+        this.rewriteUserStorage(answer);
+      } else {
+        this.clearUser();
+      }
+    } catch (error) {
+      if (!stillCurrent() || (error instanceof HttpErrorResponse && error.status === 401)) {
+        return;
+      }
+      this.user = stored;
+    }
+  }
+
+  daysOfWeekArray(str: WeekTimesField | null | undefined): DayTimes[] {
+    return parseWeekTimes(str);
+  }
+
+  /** True when the worker is off on the date: a loaded day off, or a closed weekday. */
+  isNotWorkDaysExist_Day(id_resource: number | string, theDate: Date | string): boolean {
+    const worker = this._resources.find((w) => isRecord(w) && sameId(w.id, id_resource));
+    if (!worker) {
+      return false;
+    }
+    const date = toDate(theDate);
+    const day = ruDate(date);
+    const dayOff = (worker.notWorkDays ?? []).some(
+      (d) => isRecord(d) && d.date != null && ruDate(toDate(d.date)) === day,
+    );
+    return dayOff || isClosedDay(worker.type_work_day, date);
+  }
+
+  /** Loads the days off of the month of `theDate` for the workers that hold none of that month. */
+  setNotWorkDays(theDate: Date | string, successFunct: () => void = () => undefined): void {
+    const month = monthKey(toDate(theDate));
+    const ids = this._resources
+      .filter(
+        (w) => isRecord(w) && !(w.notWorkDays ?? []).some((d) => d?.date != null && monthKey(toDate(d.date)) === month),
+      )
+      .map((w) => w.id);
+    if (ids.length === 0) {
+      successFunct();
+      return;
+    }
+    this.httpQueries.get_NotWorkDay_ResourcesList(ids.join(','), month).subscribe({
+      next: (answer) => {
+        const records = (Array.isArray(answer) ? answer : []).filter(isRecord);
+        for (const record of records) {
+          record.date = toDate(record.date);
+        }
+        this.setNotWorkDays_inResources(records);
+        successFunct();
+      },
+      // The interceptor has handled 401/403; the month is asked for again at the next call.
+      error: () => undefined,
+    });
+  }
+
+  setNotWorkDays_inResources(notWorkDays: NotWorkDay[]): void {
+    for (const worker of this._resources) {
+      if (isRecord(worker)) {
+        worker.notWorkDays = [
+          ...(worker.notWorkDays ?? []),
+          ...notWorkDays.filter((d) => sameId(d.id_resource, worker.id)),
+        ];
+      }
+    }
+  }
+}
