@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { LanguageDirective } from './language.directive';
+
+@NgModule({
+  declarations: [LanguageDirective],
+  exports: [LanguageDirective],
+})
+export class DirectivesModule {}

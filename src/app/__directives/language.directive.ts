@@ -1,0 +1,42 @@
+import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { textOf } from '../__providers/language/dictionary';
+import { LanguageProvider } from '../__providers/language/language.provider';
+
+/**
+ * The `language` attribute, valued with a dictionary key, fills its element with the key's text and rewrites
+ * it at every change of language, without the screen being redrawn. An empty key leaves the markup's content alone.
+ */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the markup of every screen names the attribute plainly
+@Directive({ selector: '[language]', standalone: false })
+export class LanguageDirective implements OnInit, OnDestroy {
+  /** Read at set-up and at each change of language; a change of a bound key alone rewrites nothing. */
+  @Input('language') key = '';
+
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly languages = inject(LanguageProvider);
+  private subscription?: Subscription;
+
+  ngOnInit(): void {
+    if (!this.key) {
+      return;
+    }
+    this.show(this.languages.langCurrent);
+    this.subscription = this.languages.LanguageEvent.subscribe((code) => {
+      // A delivery already queued when the element went away must not reach it.
+      if (!this.subscription?.closed) {
+        this.show(code);
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  // As text, not markup: no dictionary text holds markup, so nothing shows differently.
+  private show(code: string): void {
+    this.host.nativeElement.textContent = textOf(this.key, code);
+  }
+}

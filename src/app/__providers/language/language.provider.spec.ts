@@ -1,0 +1,183 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+
+import { LANGUAGES, LanguageProvider } from './language.provider';
+
+/** The platform store in memory; each request settles on a later turn, as the real one does. */
+class FakeStorage {
+  readonly data = new Map<string, unknown>();
+  readonly writes: [string, unknown][] = [];
+  failReads = false;
+
+  create = async () => this;
+  get = (key: string) =>
+    this.later(() => {
+      if (this.failReads) throw new Error('read failed');
+      return this.data.get(key) ?? null;
+    });
+  set = (key: string, value: unknown) =>
+    this.later(() => {
+      this.writes.push([key, value]);
+      this.data.set(key, value);
+    });
+
+  private later<T>(work: () => T): Promise<T> {
+    return new Promise((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(work());
+        } catch (e) {
+          reject(e);
+        }
+      }),
+    );
+  }
+}
+
+/** Lets the storage requests and the deferred language events run. */
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
+};
+
+function start(storage: FakeStorage): LanguageProvider {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+  return TestBed.inject(LanguageProvider);
+}
+
+describe('LanguageProvider', () => {
+  let storage: FakeStorage;
+
+  beforeEach(() => {
+    storage = new FakeStorage();
+  });
+
+  it('names the codes in the order of every language list, and the storage key', () => {
+    expect(LANGUAGES.all).toEqual(['ru', 'ro', 'en']);
+    expect([LANGUAGES.ru, LANGUAGES.ro, LANGUAGES.en]).toEqual(['ru', 'ro', 'en']);
+    expect(LanguageProvider.LanguageCorvane).toBe('LanguageCorvane');
+    const languages = start(storage);
+    expect(languages.LanguageCorvane).toBe('LanguageCorvane');
+    expect(languages.LANGUAGES).toBe(LANGUAGES);
+  });
+
+  it('on a fresh install stays English and writes nothing until the user chooses', async () => {
+    const languages = start(storage);
+    const events: string[] = [];
+    languages.LanguageEvent.subscribe((code) => events.push(code));
+    expect(languages.langCurrent).toBe('en');
+    await settle();
+    expect(languages.langCurrent).toBe('en');
+    expect(events).toEqual([]);
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('answers in English until the stored "ro" is read, then in Romanian, and writes it back', async () => {
+    storage.data.set('LanguageCorvane', 'ro');
+    const languages = start(storage);
+    const events: string[] = [];
+    languages.LanguageEvent.subscribe((code) => events.push(code));
+    const takenBefore = languages.getValueForKey('save');
+    await settle();
+    expect(takenBefore).toBe('Save');
+    expect(languages.langCurrent).toBe('ro');
+    expect(languages.getValueForKey('save')).toBe('Salvează');
+    expect(events).toEqual(['ro']);
+    expect(storage.writes).toEqual([['LanguageCorvane', 'ro']]);
+  });
+
+  it('applies the code chosen in one run at the next start', async () => {
+    start(storage).selectedLanguage('ru');
+    await settle();
+    const nextRun = start(storage);
+    expect(nextRun.langCurrent).toBe('en');
+    await settle();
+    expect(nextRun.langCurrent).toBe('ru');
+    expect(nextRun.getValueForKey('yes')).toBe('Да');
+  });
+
+  it.each([[''], ['de'], [42]])('treats the stored value %j like nothing stored', async (stored) => {
+    storage.data.set('LanguageCorvane', stored);
+    const languages = start(storage);
+    await settle();
+    expect(languages.langCurrent).toBe('en');
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('stays English, silently, when the stored code cannot be read', async () => {
+    storage.failReads = true;
+    const languages = start(storage);
+    await settle();
+    expect(languages.langCurrent).toBe('en');
+  });
+
+  it('trims the key of a lookup', () => {
+    const languages = start(storage);
+    expect(languages.getValueForKey(' save ')).toBe(languages.getValueForKey('save'));
+    expect(languages.getValueForKey(' save ')).toBe('Save');
+  });
+
+  it('yields the key itself, with one console warning, for a key the dictionary lacks', () => {
+    const languages = start(storage);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(languages.getValueForKey(' noSuchKey ')).toBe('noSuchKey');
+      expect(languages.getValueForKey('constructor')).toBe('constructor');
+      expect(warn).toHaveBeenCalledTimes(2);
+      expect(warn.mock.calls[0][0]).toContain('noSuchKey');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('changes the current code at once and announces it only on a later turn', async () => {
+    const languages = start(storage);
+    await settle();
+    const events: string[] = [];
+    languages.LanguageEvent.subscribe((code) => events.push(code));
+    languages.selectedLanguage('ru');
+    expect(languages.langCurrent).toBe('ru');
+    expect(languages.getValueForKey('save')).toBe('Сохранить');
+    expect(events).toEqual([]);
+    await settle();
+    expect(events).toEqual(['ru']);
+    expect(storage.data.get('LanguageCorvane')).toBe('ru');
+  });
+
+  it('announces and writes again a code that is already current', async () => {
+    const languages = start(storage);
+    await settle();
+    const events: string[] = [];
+    languages.LanguageEvent.subscribe((code) => events.push(code));
+    languages.selectedLanguage('en');
+    await settle();
+    expect(events).toEqual(['en']);
+    expect(storage.writes).toEqual([['LanguageCorvane', 'en']]);
+  });
+
+  it('delivers two quick changes in turn to each subscriber and stores the last', async () => {
+    const languages = start(storage);
+    await settle();
+    const first: string[] = [];
+    const second: string[] = [];
+    languages.LanguageEvent.subscribe((code) => first.push(code));
+    languages.LanguageEvent.subscribe((code) => second.push(code));
+    languages.selectedLanguage('ro');
+    languages.selectedLanguage('en');
+    await settle();
+    expect(first).toEqual(['ro', 'en']);
+    expect(second).toEqual(['ro', 'en']);
+    expect(storage.data.get('LanguageCorvane')).toBe('en');
+  });
+
+  it('formats dates with day and month names of the current language', async () => {
+    const languages = start(storage);
+    const monday = new Date(2024, 0, 1, 14, 5);
+    expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('Monday 1 January');
+    languages.selectedLanguage('ru');
+    expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('понедельник 1 января');
+    languages.selectedLanguage('ro');
+    expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('luni 1 ianuarie');
+    expect(languages.formatDate(monday, 'HH:mm')).toBe('14:05');
+  });
+});

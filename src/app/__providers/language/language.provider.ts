@@ -1,0 +1,79 @@
+import { formatDate as formatAngularDate, registerLocaleData } from '@angular/common';
+import localeRo from '@angular/common/locales/ro';
+import localeRu from '@angular/common/locales/ru';
+import { EventEmitter, Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+import { dictionary, isLanguageCode, textOf } from './dictionary';
+
+// Angular's date formatting knows English only; the language codes double as its locale ids.
+registerLocaleData(localeRu);
+registerLocaleData(localeRo);
+
+/** The language codes, and in `all` the order of every language list the user sees. */
+export const LANGUAGES = {
+  ru: 'ru',
+  ro: 'ro',
+  en: 'en',
+  all: ['ru', 'ro', 'en'],
+} as const;
+
+/** The one owner of the user's language: the current code, the texts by key, and the stored choice. */
+@Injectable({ providedIn: 'root' })
+export class LanguageProvider {
+  /** The storage key of the chosen language, for code that does not hold the service. */
+  static readonly LanguageCorvane = 'LanguageCorvane';
+
+  readonly LanguageCorvane = LanguageProvider.LanguageCorvane;
+  readonly LANGUAGES = LANGUAGES;
+  readonly dictionary: typeof dictionary;
+
+  /** English until a stored choice is applied or the user picks a language. */
+  langCurrent: string = LANGUAGES.en;
+
+  /** Carries each newly selected code; delivered on a later turn, after `langCurrent` has changed. */
+  readonly LanguageEvent = new EventEmitter<string>(true);
+
+  private readonly storage = inject(Storage);
+  private readonly store: Promise<Storage> = this.storage.create();
+
+  constructor() {
+    // Set here, not as `dictionary = dictionary` beside the field: Vitest's module transform leaves the
+    // import in such a same-named field initialiser unresolved.
+    this.dictionary = dictionary;
+    this.getOfLocalDevice();
+  }
+
+  selectedLanguage(code: string): void {
+    this.langCurrent = code;
+    this.LanguageEvent.emit(code);
+    this.saveInLocalDevice(code);
+  }
+
+  /** A plain text, fixed when taken: it does not follow a later change of language. */
+  getValueForKey(key: string): string {
+    return textOf(key.trim(), this.langCurrent);
+  }
+
+  /** A date written by an Angular date pattern, with day and month names in the current language. */
+  formatDate(value: string | number | Date, pattern: string): string {
+    return formatAngularDate(value, pattern, isLanguageCode(this.langCurrent) ? this.langCurrent : LANGUAGES.en);
+  }
+
+  /** Started, not awaited; a failed write is not reported. */
+  saveInLocalDevice(code: string): void {
+    this.store.then((storage) => storage.set(this.LanguageCorvane, code)).catch(() => undefined);
+  }
+
+  /** Applies the stored code, if any; a failed read, or anything but one of the codes, leaves English. */
+  getOfLocalDevice(): void {
+    this.store
+      .then((storage) => storage.get(this.LanguageCorvane))
+      .then((code: unknown) => {
+        if (isLanguageCode(code)) {
+          this.selectedLanguage(code);
+        }
+      })
+      .catch(() => undefined);
+  }
+}
