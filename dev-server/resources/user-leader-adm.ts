@@ -2,7 +2,6 @@
 // changes. Passwords arrive as MD5 hex digests.
 import { asObject, bInt, bStr, HttpError, me, type Call, type Resource } from '../http';
 import { storeImage } from '../images';
-import { md5 } from '../seed';
 import { codeMatches, consumeCode, normalizePhone } from '../sms';
 import type { Leader } from '../store';
 import { userView } from '../views';
@@ -133,7 +132,7 @@ function changePhone(call: Call, user: Leader, code: unknown) {
   return userView(store, user);
 }
 
-/** {old_pass, new_pass (MD5), confirm_pass (as typed), id, param}: true, or false when refused. */
+/** {old_pass, new_pass, confirm_pass (all MD5 digests), id, param}: true, or false when refused. */
 function changePassword(call: Call, user: Leader, body: Record<string, unknown>): boolean {
   const oldPass = bStr(body, 'old_pass') ?? '';
   const newPass = bStr(body, 'new_pass') ?? '';
@@ -141,7 +140,7 @@ function changePassword(call: Call, user: Leader, body: Record<string, unknown>)
   if (oldPass.toLowerCase() !== user.password || !MD5_HEX.test(newPass)) {
     return false;
   }
-  if (confirm !== undefined && md5(confirm) !== newPass.toLowerCase()) {
+  if (confirm !== undefined && confirm.toLowerCase() !== newPass.toLowerCase()) {
     return false;
   }
   user.password = newPass.toLowerCase();

@@ -73,7 +73,7 @@ describe('sign-in and access', () => {
       body: {
         old_pass: md5('demo1234'),
         new_pass: md5('secret99'),
-        confirm_pass: 'secret99',
+        confirm_pass: md5('secret99'),
         id: 1,
         param: 'change-password',
       },

@@ -4,6 +4,7 @@ declare const APP_HOST: string;
 declare const APP_ADMIN_DOMEN: string;
 declare const APP_HELP_SITE: string;
 declare const APP_MAKER_SITE: string;
+declare const APP_TERMS_PAGE: string;
 declare const APP_MAPS_API_KEY: string;
 
 export const environment = {
@@ -12,5 +13,6 @@ export const environment = {
   adminDomen: APP_ADMIN_DOMEN,
   helpSite: APP_HELP_SITE,
   makerSite: APP_MAKER_SITE,
+  termsPage: APP_TERMS_PAGE,
   mapsApiKey: APP_MAPS_API_KEY,
 };

@@ -5,5 +5,6 @@ export const environment = {
   adminDomen: 'http://127.0.0.1:3000/admin',
   helpSite: 'http://127.0.0.1:3000/help',
   makerSite: 'http://127.0.0.1:3000/maker',
+  termsPage: 'http://127.0.0.1:3000/help/terms',
   mapsApiKey: '',
 };

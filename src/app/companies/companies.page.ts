@@ -1,8 +1,166 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom, Subscription } from 'rxjs';
 
+import { environment } from '../../environments/environment';
+import { Company, ShortCompany } from '../__models/company.model';
+import { EventsService } from '../__providers/events/events.service';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { SocketConnectionService } from '../__providers/socket-connection.service';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { badgeText, companyAddress, MAX_CARDS, sameId } from './company-card.rules';
+import { applyCompanyChange } from './company-live-events';
+
+/** The storage key of the company chosen last; also the name of this screen. */
+export const COMPANIES_PAGE_KEY = 'CompaniesPage';
+export const BACK_TO_COMPANIES = 'LoginPage+back';
+const PLACEHOLDER_LOGO = '/assets/imgs/noImg.jpg';
+
+const isCompany = (answer: unknown): answer is Company =>
+  typeof answer === 'object' && answer !== null && !!(answer as Company).id;
+
+/** The signed-in user's companies, one of which he chooses to work on. */
 @Component({
   selector: 'app-companies',
   templateUrl: 'companies.page.html',
+  styleUrls: ['companies.page.scss'],
   standalone: false,
 })
-export class CompaniesPage {}
+export class CompaniesPage implements OnInit, OnDestroy {
+  items: ShortCompany[] = [];
+  isPreloader = false;
+  adminDomen = environment.adminDomen;
+
+  private socketListener: Subscription | null = null;
+  private signInListener: Subscription | null = null;
+  private destroyed = false;
+
+  constructor(
+    readonly states: StatesProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly saveLocal: SaveLocalProvider,
+    private readonly socket: SocketConnectionService,
+    private readonly service: ServiceProvider,
+    private readonly languages: LanguageProvider,
+    private readonly events: EventsService,
+    private readonly router: Router,
+  ) {}
+
+  ngOnInit(): void {
+    // The handler outlives this screen: the topic must forget the choice even while no list is shown.
+    this.events.unsubscribe(BACK_TO_COMPANIES);
+    this.events.subscribe(BACK_TO_COMPANIES, () => {
+      this.saveLocal.delete(COMPANIES_PAGE_KEY);
+      if (!this.destroyed) {
+        this.states.isUserNotNull(() => void this.getCompanies());
+      }
+    });
+    this.signInListener = this.states.isUserSubscribe.subscribe(() => {
+      this.states.isUserNotNull(() => void this.getCompanies());
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.socketChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.signInListener?.unsubscribe();
+    this.dropSocketListener();
+  }
+
+  async getCompanies(): Promise<void> {
+    this.isPreloader = true;
+    try {
+      const answer = await firstValueFrom(this.httpQueries.get_UserCompany_All());
+      const stored = await this.saveLocal.getDate<number | string>(COMPANIES_PAGE_KEY);
+      const list = Array.isArray(answer) ? answer : [];
+      const remembered = list.find((company) => sameId(company.id, stored));
+      this.items = list.slice(0, MAX_CARDS);
+      if (remembered) {
+        void this.selectCompany(remembered);
+      }
+      this.socket.start(this.states.user.id!);
+    } catch {
+      // The list stays as it was; 401 and 403 have been handled by the interceptor.
+    } finally {
+      this.isPreloader = false;
+    }
+  }
+
+  async selectCompany(item: ShortCompany): Promise<void> {
+    if (await this.chooseCompany(item)) {
+      void this.router.navigateByUrl('/tabs/tab1');
+    }
+  }
+
+  async openMessages(item: ShortCompany): Promise<void> {
+    const company = await this.chooseCompany(item);
+    if (company) {
+      this.dropSocketListener();
+      void this.router.navigateByUrl('/tabs/settings/messages', { state: { item: company } });
+    }
+  }
+
+  getAddress(item: ShortCompany): string {
+    return companyAddress(item, this.languages.langCurrent);
+  }
+
+  logo(item: ShortCompany): string {
+    return this.service.getFullImgPath(item.logo) ?? PLACEHOLDER_LOGO;
+  }
+
+  tagLogo(logo: string | null | undefined): string | null {
+    return this.service.getFullImgPath(logo);
+  }
+
+  chatsBadge(item: ShortCompany): string | null {
+    const count = item.chats?.length ?? 0;
+    return count > 0 ? badgeText(count) : null;
+  }
+
+  ordersBadge(item: ShortCompany): string | null {
+    const count = item.new_orders?.length ?? 0;
+    return count > 0 ? badgeText(count) : null;
+  }
+
+  socketChanges(): void {
+    this.dropSocketListener();
+    this.socketListener = this.socket.get_socket.subscribe((change) => applyCompanyChange(this.items, change));
+  }
+
+  imgError(item: ShortCompany): void {
+    item.logo = null;
+  }
+
+  /**
+   * Makes the company the one every later screen works on: its full record with the card's unread
+   * markers, remembered for the next start, with its live events. Null when it could not be loaded.
+   */
+  private async chooseCompany(item: ShortCompany): Promise<Company | null> {
+    let company: Company;
+    try {
+      const answer = await firstValueFrom(this.httpQueries.get_UserCompany_OneCompany(item.id));
+      if (!isCompany(answer)) {
+        return null;
+      }
+      company = answer;
+    } catch {
+      return null;
+    }
+    this.states.company = company;
+    company.chats = item.chats;
+    this.saveLocal.setDate(COMPANIES_PAGE_KEY, company.id);
+    this.socket.startOrders(company.id!);
+    return company;
+  }
+
+  private dropSocketListener(): void {
+    this.socketListener?.unsubscribe();
+    this.socketListener = null;
+  }
+}

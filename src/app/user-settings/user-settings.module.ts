@@ -1,14 +1,16 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { DirectivesModule } from '../__directives/directives.module';
 import { UserSettingsPage } from './user-settings.page';
 
 const routes: Routes = [{ path: '', component: UserSettingsPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, RouterModule.forChild(routes)],
   declarations: [UserSettingsPage],
 })
 export class UserSettingsPageModule {}

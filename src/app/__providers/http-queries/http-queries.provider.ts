@@ -192,7 +192,7 @@ export class HttpQueriesProvider {
   }
 
   // user-leader
-  put_UserLeader(body: { id: Id; code: string; password?: string }) {
+  put_UserLeader(body: { id: Id; code: string } | { new_pass: string; code: string; id: Id }) {
     return this.put<boolean>('UserLeader', body);
   }
 

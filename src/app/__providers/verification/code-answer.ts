@@ -1,0 +1,12 @@
+/** The server's answer to a code request once the day's codes are used up begins with this text. */
+export const LIMIT_ERROR = 'limit_error';
+
+/** Only a text that begins with "limit_error" is the daily limit; a record, or the word further on, is not. */
+export function isLimitError(answer: unknown): boolean {
+  return typeof answer === 'string' && answer.startsWith(LIMIT_ERROR);
+}
+
+/** The code check of registration, the phone change and the company deletion. */
+export function isIncorrectCode(answer: unknown): boolean {
+  return answer === 'incorrect';
+}

@@ -1,0 +1,97 @@
+import { Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+
+import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
+import { Id } from '../http-queries/http-queries.types';
+import { LanguageProvider } from '../language/language.provider';
+import { StatesProvider } from '../states/states.provider';
+import { isLimitError, LIMIT_ERROR } from './code-answer';
+import { openPrompt } from './prompt';
+
+/** The body of a code request: the phone, and who asks (a user, or a company to delete). */
+export interface CodeRequestBody {
+  phone: string;
+  user_id?: Id;
+  company_id?: Id;
+}
+
+/**
+ * What became of a code request: a code is on its way, the day's codes are used up (the root
+ * screen shows that alert), or the request failed and no code was sent.
+ */
+export type CodeRequestOutcome = 'sent' | 'limit' | 'failed';
+
+/** One flow's code dialog and the request that completes the flow with the typed code. */
+export interface CodeDialog<T> {
+  /** Empty on the first dialog; the wrong-code text on the dialogs after it. */
+  subHeader?: string;
+  confirmText: string;
+  placeholder?: string;
+  /** The company deletion's dialog closes by a tap beside it and is animated; the others are neither. */
+  dismissible?: boolean;
+  /** The completing request, given the code exactly as typed. */
+  send: (code: string) => Observable<T>;
+  isWrongCode: (answer: T) => boolean;
+  onAccepted: (answer: T) => void;
+}
+
+/**
+ * The proof that the user holds a phone, as recovery, registration, the phone change and the company
+ * deletion ask for it: a code sent by SMS and typed into a dialog. The server checks the code inside
+ * the request that completes the action, so a wrong code only reopens the dialog; no new code is sent.
+ */
+@Injectable({ providedIn: 'root' })
+export class VerificationProvider {
+  constructor(
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly states: StatesProvider,
+    private readonly alerts: AlertController,
+    private readonly languages: LanguageProvider,
+  ) {}
+
+  requestCode(body: CodeRequestBody): Promise<CodeRequestOutcome> {
+    return new Promise((resolve) => {
+      this.httpQueries.post_Verification(body).subscribe({
+        next: (answer) => {
+          if (isLimitError(answer)) {
+            this.states.error_info.emit(LIMIT_ERROR);
+            resolve('limit');
+          } else {
+            resolve('sent');
+          }
+        },
+        // The interceptor has dealt with 401 and 403; the flow ends without a dialog.
+        error: () => resolve('failed'),
+      });
+    });
+  }
+
+  /** Opens the code dialog; a wrong code opens a new one with the wrong-code text, as often as it comes. */
+  askCode<T>(dialog: CodeDialog<T>): Promise<void> {
+    const text = (key: string) => this.languages.getValueForKey(key);
+    return openPrompt(this.alerts, {
+      header: text('labelConfirm'),
+      subHeader: dialog.subHeader ?? '',
+      message: text('smsMessage'),
+      inputs: [{ name: 'code', type: 'text', value: '', placeholder: dialog.placeholder }],
+      cancelText: text('cancel'),
+      confirmText: dialog.confirmText,
+      backdropDismiss: dialog.dismissible ?? false,
+      animated: dialog.dismissible ?? false,
+      onConfirm: (values) => {
+        dialog.send(values['code'] ?? '').subscribe({
+          next: (answer) => {
+            if (dialog.isWrongCode(answer)) {
+              void this.askCode({ ...dialog, subHeader: text('incorrect_code') });
+            } else {
+              dialog.onAccepted(answer);
+            }
+          },
+          // A failed completing request ends the flow: its dialog is already closed.
+          error: () => undefined,
+        });
+      },
+    });
+  }
+}

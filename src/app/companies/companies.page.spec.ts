@@ -1,0 +1,235 @@
+import { EventEmitter } from '@angular/core';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
+
+import { Company, ShortCompany } from '../__models/company.model';
+import { SocketChange } from '../__models/socket-change.model';
+import { User } from '../__models/user.model';
+import { EventsService } from '../__providers/events/events.service';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { SocketConnectionService } from '../__providers/socket-connection.service';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { settle } from '../__providers/verification/fake-alerts.testing';
+import { CompaniesPage } from './companies.page';
+
+const companies = (count: number): ShortCompany[] =>
+  Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Company ${index + 1}`, chats: [] }));
+
+describe('CompaniesPage', () => {
+  let list: Array<Observable<unknown>>;
+  let http: { get_UserCompany_All: ReturnType<typeof vi.fn>; get_UserCompany_OneCompany: ReturnType<typeof vi.fn> };
+  let storage: Map<string, unknown>;
+  let states: {
+    user: User;
+    company: Company;
+    isBlokedUser: boolean;
+    isUserSubscribe: BehaviorSubject<boolean>;
+    isUserNotNull: (yes: () => void) => void;
+  };
+  let socket: {
+    start: ReturnType<typeof vi.fn>;
+    startOrders: ReturnType<typeof vi.fn>;
+    get_socket: EventEmitter<SocketChange>;
+  };
+  let events: EventsService;
+  let navigations: Array<{ url: string; state?: unknown }>;
+
+  beforeEach(() => {
+    list = [];
+    http = {
+      get_UserCompany_All: vi.fn(() => list.shift() ?? of(companies(2))),
+      get_UserCompany_OneCompany: vi.fn((id: number) => of({ id, name: `Company ${id}`, days_of_the_week: '' })),
+    };
+    storage = new Map();
+    states = {
+      user: { id: 4, name: 'Ana' },
+      company: new Company(),
+      isBlokedUser: false,
+      isUserSubscribe: new BehaviorSubject(true),
+      isUserNotNull: (yes: () => void) => (states.user.id ? yes() : undefined),
+    };
+    socket = { start: vi.fn(), startOrders: vi.fn(), get_socket: new EventEmitter<SocketChange>() };
+    events = new EventsService();
+    navigations = [];
+  });
+
+  function create(): CompaniesPage {
+    const page = new CompaniesPage(
+      states as unknown as StatesProvider,
+      http as unknown as HttpQueriesProvider,
+      {
+        getDate: async (key: string) => storage.get(key) ?? null,
+        setDate: (key: string, value: unknown) => storage.set(key, value),
+        delete: (key: string) => storage.delete(key),
+      } as unknown as SaveLocalProvider,
+      socket as unknown as SocketConnectionService,
+      { getFullImgPath: (value: string | null | undefined) => value || null } as unknown as ServiceProvider,
+      { langCurrent: 'en' } as unknown as LanguageProvider,
+      events,
+      {
+        navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
+          navigations.push({ url, state: extras?.state }),
+      } as unknown as Router,
+    );
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  describe('load', () => {
+    it('loads at once for a signed-in user, shows the loader until the answer, then opens the user channel', async () => {
+      const answer = new Subject<ShortCompany[]>();
+      list.push(answer);
+      const page = create();
+      expect(page.isPreloader).toBe(true);
+      answer.next(companies(0));
+      answer.complete();
+      await settle();
+      expect(page.isPreloader).toBe(false);
+      expect(page.items).toEqual([]);
+      expect(socket.start).toHaveBeenCalledWith(4);
+      expect(navigations).toEqual([]);
+    });
+
+    it('shows the first 20 companies and still chooses a remembered one beyond them', async () => {
+      list.push(of(companies(25)));
+      storage.set('CompaniesPage', 25);
+      const page = create();
+      await settle();
+      expect(page.items.map((c) => c.id)).toEqual(companies(20).map((c) => c.id));
+      expect(http.get_UserCompany_OneCompany).toHaveBeenCalledWith(25);
+      expect(states.company.id).toBe(25);
+      expect(socket.startOrders).toHaveBeenCalledWith(25);
+      expect(storage.get('CompaniesPage')).toBe(25);
+      expect(navigations).toEqual([{ url: '/tabs/tab1', state: undefined }]);
+    });
+
+    it.each`
+      case                            | stored       | chosen
+      ${'a stored id as text'}        | ${'2'}       | ${2}
+      ${'an id of no listed company'} | ${9}         | ${undefined}
+      ${'nothing stored'}             | ${undefined} | ${undefined}
+    `('chooses $chosen for $case', async ({ stored, chosen }) => {
+      if (stored !== undefined) storage.set('CompaniesPage', stored);
+      create();
+      await settle();
+      expect(states.company.id).toBe(chosen);
+      expect(navigations).toHaveLength(chosen ? 1 : 0);
+    });
+
+    it('keeps the cards and opens no channel when the list cannot be loaded', async () => {
+      const page = create();
+      await settle();
+      list.push(throwError(() => new Error('offline')));
+      states.isUserSubscribe.next(true);
+      await settle();
+      expect(page.items).toHaveLength(2);
+      expect(page.isPreloader).toBe(false);
+      expect(socket.start).toHaveBeenCalledTimes(1);
+    });
+
+    it('reloads at each sign-in announcement while signed in, and not after a sign-out', async () => {
+      const page = create();
+      await settle();
+      states.isUserSubscribe.next(true);
+      await settle();
+      states.user = new User();
+      states.isUserSubscribe.next(false);
+      await settle();
+      expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
+      page.ngOnDestroy();
+      states.user = { id: 4 };
+      states.isUserSubscribe.next(true);
+      expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('back to the list', () => {
+    it('forgets the remembered company and reloads without choosing it again', async () => {
+      storage.set('CompaniesPage', 1);
+      create();
+      await settle();
+      expect(navigations).toHaveLength(1);
+      events.publish('LoginPage+back');
+      expect(storage.has('CompaniesPage')).toBe(false);
+      await settle();
+      expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
+      expect(navigations).toHaveLength(1);
+    });
+
+    it('forgets it too while no list exists, and a later list has one handler only', async () => {
+      const first = create();
+      await settle();
+      first.ngOnDestroy();
+      storage.set('CompaniesPage', 1);
+      events.publish('LoginPage+back');
+      expect(storage.has('CompaniesPage')).toBe(false);
+      expect(http.get_UserCompany_All).toHaveBeenCalledTimes(1);
+
+      create();
+      await settle();
+      events.publish('LoginPage+back');
+      await settle();
+      expect(http.get_UserCompany_All).toHaveBeenCalledTimes(3);
+      expect(navigations).toEqual([]);
+    });
+  });
+
+  describe('choice', () => {
+    it('gives the chosen company the card’s unread markers and its live events', async () => {
+      const page = create();
+      await settle();
+      page.items[0].chats = [{ id: 10, id_admin: 1, id_user: 100 }];
+      await page.selectCompany(page.items[0]);
+      expect(states.company.chats).toEqual([{ id: 10, id_admin: 1, id_user: 100 }]);
+      expect(socket.startOrders).toHaveBeenCalledWith(1);
+    });
+
+    it('opens the chats of a company with its live events and the company as state, and stops following events', async () => {
+      const page = create();
+      await settle();
+      await page.openMessages(page.items[1]);
+      expect(socket.startOrders).toHaveBeenCalledWith(2);
+      expect(storage.get('CompaniesPage')).toBe(2);
+      expect(navigations).toEqual([{ url: '/tabs/settings/messages', state: { item: states.company } }]);
+      expect(states.company.id).toBe(2);
+
+      socket.get_socket.emit({ type_change: 'new_order', id: 500, id_company: 1 });
+      expect(page.items[0].new_orders).toBeUndefined();
+      page.ionViewWillEnter();
+      socket.get_socket.emit({ type_change: 'new_order', id: 500, id_company: 1 });
+      expect(page.items[0].new_orders).toHaveLength(1);
+    });
+
+    it.each`
+      case                         | answer
+      ${'a failed request'}        | ${throwError(() => new Error('offline'))}
+      ${'an answer without an id'} | ${of(null)}
+    `('changes nothing after $case', async ({ answer }) => {
+      const page = create();
+      await settle();
+      http.get_UserCompany_OneCompany.mockReturnValueOnce(answer);
+      await page.selectCompany(page.items[0]);
+      expect(states.company.id).toBeUndefined();
+      expect(storage.has('CompaniesPage')).toBe(false);
+      expect(socket.startOrders).not.toHaveBeenCalled();
+      expect(navigations).toEqual([]);
+    });
+
+    it('keeps the cards following the live events after a choice, with one listener however often it is entered', async () => {
+      const page = create();
+      await settle();
+      page.ionViewWillEnter();
+      await page.selectCompany(page.items[0]);
+      socket.get_socket.emit({ type_change: 'new_order', id: 500, id_company: 2 });
+      socket.get_socket.emit({ type_change: 'new_order', id: 501, id_company: 2 });
+      expect(page.items[1].new_orders?.map((m) => m.id)).toEqual([500, 501]);
+      expect(socket.get_socket.observers).toHaveLength(1);
+      page.ngOnDestroy();
+      expect(socket.get_socket.observers).toHaveLength(0);
+    });
+  });
+});

@@ -1,0 +1,313 @@
+import { EventEmitter } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { md5 } from 'js-md5';
+import { Observable, of, Subject, throwError } from 'rxjs';
+
+import { User } from '../__models/user.model';
+import { EventsService } from '../__providers/events/events.service';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { NotificationProvider } from '../__providers/notification/notification.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { VerificationProvider } from '../__providers/verification/verification.provider';
+import { LoginPage } from './login.page';
+
+/** The server side of the screen: each method answers from its queue, or with the fallback. */
+function fakeServer() {
+  const queue = (fallback: () => Observable<unknown>) => {
+    const answers: Array<Observable<unknown>> = [];
+    const fn = vi.fn((..._args: unknown[]) => answers.shift() ?? fallback());
+    return Object.assign(fn, { answers });
+  };
+  return {
+    get_User: queue(() => of(null)),
+    get_VerificationUser_withParam: queue(() => of(7)),
+    post_Verification: queue(() => of('sent')),
+    put_UserLeader: queue(() => of(true)),
+  };
+}
+
+describe('LoginPage', () => {
+  let server: ReturnType<typeof fakeServer>;
+  let alerts: FakeAlerts;
+  let states: {
+    user: User;
+    rewriteUserStorage: ReturnType<typeof vi.fn>;
+    isUserNotNull: (yes: () => void) => void;
+    error_info: EventEmitter<string>;
+  };
+  let toasts: string[];
+  let published: string[];
+  let navigated: string[];
+  let notification: { initialization: ReturnType<typeof vi.fn> };
+  let page: LoginPage;
+
+  beforeEach(() => {
+    server = fakeServer();
+    alerts = new FakeAlerts();
+    toasts = [];
+    published = [];
+    navigated = [];
+    states = {
+      user: new User(),
+      rewriteUserStorage: vi.fn((user: User) => (states.user = user)),
+      isUserNotNull: (yes: () => void) => (states.user.id ? yes() : undefined),
+      error_info: new EventEmitter<string>(),
+    };
+    notification = { initialization: vi.fn() };
+    const service = {
+      in_MD5: (text: string) => md5(text),
+      countLattersForString: (text: string, count: number) => text.slice(0, count),
+      messageToast: (text: string) => toasts.push(text),
+    } as unknown as ServiceProvider;
+    const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
+    const http = server as unknown as HttpQueriesProvider;
+    const verification = new VerificationProvider(
+      http,
+      states as unknown as StatesProvider,
+      alerts as unknown as AlertController,
+      languages,
+    );
+    page = new LoginPage(
+      http,
+      service,
+      states as unknown as StatesProvider,
+      notification as unknown as NotificationProvider,
+      { publish: (topic: string) => published.push(topic) } as unknown as EventsService,
+      alerts as unknown as AlertController,
+      languages,
+      { navigateByUrl: async (url: string) => navigated.push(url) } as unknown as Router,
+      verification,
+    );
+  });
+
+  describe('sign-in', () => {
+    const typed = (value: string) => {
+      const target = { value };
+      return { event: { detail: { value }, target } as never, target };
+    };
+
+    it('keeps the first 50 characters of a pasted login, in the field and in the request', () => {
+      const { event, target } = typed('x'.repeat(60));
+      page.countLatters(event, 1);
+      expect(page.login).toBe('x'.repeat(50));
+      expect(target.value).toBe('x'.repeat(50));
+    });
+
+    it('sends the login as typed and the password only as its digest', () => {
+      page.login = ' owner@example.com ';
+      page.password = 'demo1234';
+      page.goToStartPage();
+      expect(server.get_User).toHaveBeenCalledWith(' owner@example.com ', md5('demo1234'));
+      expect(md5('demo1234')).toMatch(/^[0-9a-f]{32}$/);
+    });
+
+    it('sends nothing while the login or the password is empty', () => {
+      page.login = 'owner@example.com';
+      page.goToStartPage();
+      page.login = '';
+      page.password = 'demo1234';
+      page.goToStartPage();
+      expect(server.get_User).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      ['no answer', null],
+      ['an id of 0', { id: 0, name: 'Ghost' }],
+      ['a record without an id', { name: 'Ghost' }],
+      ['a refusal text', 'incorrect'],
+    ])('takes %s for a wrong password: the fields are emptied and nobody is signed in', (_case, answer) => {
+      server.get_User.answers.push(of(answer));
+      page.login = 'owner@example.com';
+      page.password = 'wrong';
+      page.goToStartPage();
+      expect(toasts).toEqual(['<messageError6>']);
+      expect([page.login, page.password]).toEqual(['', '']);
+      expect(states.rewriteUserStorage).not.toHaveBeenCalled();
+      expect(navigated).toEqual([]);
+    });
+
+    it('signs the user in with the record as it came and goes on to the company list', () => {
+      const record = { id: 1, name: 'Owner', status: 'active', mobile_token: 't' };
+      server.get_User.answers.push(of(record));
+      page.login = 'owner@example.com';
+      page.password = 'demo1234';
+      page.goToStartPage();
+      expect(states.rewriteUserStorage).toHaveBeenCalledWith(record);
+      expect(published).toEqual(['EVENT_next']);
+      expect(navigated).toEqual(['/companies']);
+      expect(notification.initialization).toHaveBeenCalledTimes(1);
+      expect([page.login, page.password]).toEqual(['', '']);
+    });
+
+    it('ignores presses while the sign-in request is out, and takes them again after a failure', () => {
+      const answer = new Subject<unknown>();
+      server.get_User.answers.push(
+        answer,
+        throwError(() => new Error('offline')),
+      );
+      page.login = 'owner@example.com';
+      page.password = 'demo1234';
+      page.goToStartPage();
+      page.goToStartPage();
+      expect(server.get_User).toHaveBeenCalledTimes(1);
+      answer.error(new Error('offline'));
+      page.goToStartPage();
+      expect(server.get_User).toHaveBeenCalledTimes(2);
+      expect(toasts).toEqual([]);
+    });
+
+    it('leads a signed-in user on to the company list at each entry', () => {
+      page.ionViewWillEnter();
+      expect(navigated).toEqual([]);
+      states.user = { id: 1 };
+      page.ionViewWillEnter();
+      expect(published).toEqual(['EVENT_next']);
+      expect(navigated).toEqual(['/companies']);
+    });
+  });
+
+  describe('password recovery', () => {
+    async function open() {
+      page.newPassword();
+      await settle();
+    }
+    async function confirm(values: Record<string, string>) {
+      alerts.confirm(values);
+      await settle();
+    }
+
+    it('runs from the phone to the new password, and leaves the user signed out', async () => {
+      server.put_UserLeader.answers.push(of(false), of(true), of(true));
+      await open();
+      expect(alerts.last()).toMatchObject({
+        header: '<titleRegisterNumber>',
+        subHeader: '',
+        inputs: [{ name: 'phone', value: '', placeholder: '070000000' }],
+      });
+
+      await confirm({ phone: '+373 61 111 111' });
+      expect(server.get_VerificationUser_withParam).toHaveBeenCalledWith('', '+37361111111');
+      expect(server.post_Verification).toHaveBeenCalledWith({ phone: '+37361111111', user_id: 7 });
+      expect(alerts.last()).toMatchObject({
+        header: '<labelConfirm>',
+        subHeader: '',
+        inputs: [{ name: 'code', placeholder: '000000' }],
+      });
+      expect(alerts.last().buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['<cancel>', 'Ok']);
+
+      await confirm({ code: '000000' });
+      expect(alerts.last()).toMatchObject({ header: '<labelConfirm>', subHeader: '<incorrect_code>' });
+      await confirm({ code: '123456' });
+      expect(server.put_UserLeader.mock.calls.slice(0, 2)).toEqual([
+        [{ id: 7, code: '000000' }],
+        [{ id: 7, code: '123456' }],
+      ]);
+      expect(server.post_Verification).toHaveBeenCalledTimes(1);
+      expect(alerts.last()).toMatchObject({
+        header: '<titleRegisterPass>',
+        subHeader: '',
+        inputs: [
+          { name: 'old_pass', type: 'password', placeholder: '<newPassword>' },
+          { name: 'new_pass', type: 'password', placeholder: '<confirmPass>' },
+        ],
+      });
+
+      await confirm({ old_pass: 'newpass ', new_pass: 'newpass' });
+      const body = server.put_UserLeader.mock.calls[2][0] as object;
+      expect(body).toEqual({ new_pass: md5('newpass'), code: '123456', id: 7 });
+      expect(Object.keys(body)).toEqual(['new_pass', 'code', 'id']);
+      expect(toasts).toEqual(['<message2>']);
+      expect(states.rewriteUserStorage).not.toHaveBeenCalled();
+    });
+
+    it.each`
+      case                               | entry          | lookup  | subHeader             | value
+      ${'a hyphen between digit groups'} | ${'061-11 1'}  | ${7}    | ${'<onlyNumber>'}     | ${'061-111'}
+      ${'a phone that no user has'}      | ${'0 61'}      | ${'no'} | ${'number not found'} | ${'061'}
+      ${'a lookup answer of digit text'} | ${'061111111'} | ${'7'}  | ${'number not found'} | ${'061111111'}
+    `('reopens the phone dialog for $case, the entry kept', async ({ entry, lookup, subHeader, value }) => {
+      server.get_VerificationUser_withParam.answers.push(of(lookup));
+      await open();
+      await confirm({ phone: entry });
+      expect(alerts.opened).toHaveLength(2);
+      expect(alerts.last()).toMatchObject({ subHeader, inputs: [{ name: 'phone', value }] });
+      expect(server.post_Verification).not.toHaveBeenCalled();
+    });
+
+    it('looks an empty entry up as the empty text', async () => {
+      server.get_VerificationUser_withParam.answers.push(of(null));
+      await open();
+      await confirm({ phone: '' });
+      expect(server.get_VerificationUser_withParam).toHaveBeenCalledWith('', '');
+    });
+
+    it('makes one lookup however often send is pressed in one dialog', async () => {
+      server.get_VerificationUser_withParam.answers.push(new Subject());
+      await open();
+      alerts.confirm({ phone: '061111111' });
+      alerts.confirm({ phone: '061111111' });
+      await settle();
+      expect(server.get_VerificationUser_withParam).toHaveBeenCalledTimes(1);
+    });
+
+    it.each`
+      case                  | codeAnswer                                | events
+      ${'the daily limit'}  | ${of('limit_error')}                      | ${['limit_error']}
+      ${'a failed request'} | ${throwError(() => new Error('offline'))} | ${[]}
+    `('ends the chain without a code dialog on $case', async ({ codeAnswer, events }) => {
+      const errors: string[] = [];
+      states.error_info.subscribe((e) => errors.push(e));
+      server.post_Verification.answers.push(codeAnswer);
+      await open();
+      await confirm({ phone: '061111111' });
+      expect(alerts.opened).toHaveLength(1);
+      expect(errors).toEqual(events);
+    });
+
+    it('ends the chain quietly when the lookup fails', async () => {
+      server.get_VerificationUser_withParam.answers.push(throwError(() => new Error('offline')));
+      await open();
+      await confirm({ phone: '061111111' });
+      expect(alerts.opened).toHaveLength(1);
+      expect(toasts).toEqual([]);
+    });
+
+    describe('new password', () => {
+      beforeEach(async () => {
+        await page.passwordUpdate('');
+        page.user_id = 7;
+        page.code = '123456';
+      });
+
+      it.each`
+        case                   | first    | second   | subHeader
+        ${'an empty entry'}    | ${'abc'} | ${'  '}  | ${'<messageError2>'}
+        ${'a space in both'}   | ${'a b'} | ${'a b'} | ${'<messageError7>'}
+        ${'different entries'} | ${'abc'} | ${'abd'} | ${'<messageError6>'}
+      `('reopens for $case with empty inputs and sends nothing', async ({ first, second, subHeader }) => {
+        await confirm({ old_pass: first, new_pass: second });
+        expect(alerts.last()).toMatchObject({ subHeader, inputs: [{ value: '' }, { value: '' }] });
+        expect(server.put_UserLeader).not.toHaveBeenCalled();
+      });
+
+      it('reopens with the mismatch text when the server refuses the password', async () => {
+        server.put_UserLeader.answers.push(of(false));
+        await confirm({ old_pass: 'abc', new_pass: 'abc' });
+        expect(alerts.last()).toMatchObject({ subHeader: '<messageError6>' });
+        expect(toasts).toEqual([]);
+      });
+
+      it('takes the answer 1 for success as well', async () => {
+        server.put_UserLeader.answers.push(of(1));
+        await confirm({ old_pass: 'abc', new_pass: 'abc' });
+        expect(toasts).toEqual(['<message2>']);
+        expect(alerts.opened).toHaveLength(1);
+      });
+    });
+  });
+});

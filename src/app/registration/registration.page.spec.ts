@@ -1,0 +1,227 @@
+import { EventEmitter } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { md5 } from 'js-md5';
+import { Observable, of, Subject, throwError } from 'rxjs';
+
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { VerificationProvider } from '../__providers/verification/verification.provider';
+import { RegistrationPage } from './registration.page';
+
+const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
+
+function fakeServer() {
+  const queue = (fallback: () => Observable<unknown>) => {
+    const answers: Array<Observable<unknown>> = [];
+    return Object.assign(
+      vi.fn((..._args: unknown[]) => answers.shift() ?? fallback()),
+      { answers },
+    );
+  };
+  return {
+    get_VerificationUser: queue(() => of('phone free')),
+    post_Verification: queue(() => of('sent')),
+    post_User: queue(() => of({ id: 31, name: 'Ion' })),
+  };
+}
+
+describe('RegistrationPage', () => {
+  let server: ReturnType<typeof fakeServer>;
+  let alerts: FakeAlerts;
+  let toasts: string[];
+  let navigated: string[];
+  let errors: string[];
+  let page: RegistrationPage;
+
+  beforeEach(() => {
+    server = fakeServer();
+    alerts = new FakeAlerts();
+    toasts = [];
+    navigated = [];
+    errors = [];
+    const states = { error_info: new EventEmitter<string>() };
+    states.error_info.subscribe((e) => errors.push(e));
+    const service = {
+      in_MD5: (text: string) => md5(text),
+      countLattersForString: (text: string, count: number) => text.slice(0, count),
+      messageToast: (text: string) => toasts.push(text),
+      messages: { errors: { 1: GENERIC_ERROR } },
+    } as unknown as ServiceProvider;
+    const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
+    const http = server as unknown as HttpQueriesProvider;
+    page = new RegistrationPage(
+      http,
+      service,
+      languages,
+      { navigateByUrl: async (url: string) => navigated.push(url) } as unknown as Router,
+      new VerificationProvider(
+        http,
+        states as unknown as StatesProvider,
+        alerts as unknown as AlertController,
+        languages,
+      ),
+    );
+  });
+
+  function fillForm() {
+    page.user = { name: 'Ion', email: 'ion@example.com', phone: '061234567', password: 'secret' };
+    page.passwordConfirmation = 'secret';
+    page.isTermsAndConditions = true;
+  }
+
+  async function register() {
+    await page.goToStartPage();
+    await settle();
+  }
+
+  describe('input fields', () => {
+    const input = (value: string, data: string | null = null) => {
+      const target = { value };
+      const event = { detail: { value, event: new InputEvent('input', { data }) }, target };
+      return { event: event as never, target };
+    };
+
+    it('refuses a typed space silently and keeps a pasted one', () => {
+      page.user.password = 'ab';
+      const space = input('ab ', ' ');
+      page.inputPasswordValid(space.event, 'password');
+      expect([page.user.password, space.target.value]).toEqual(['ab', 'ab']);
+      const paste = input('ab cd', null);
+      page.inputPasswordValid(paste.event, 'password');
+      expect(page.user.password).toBe('ab cd');
+      expect(toasts).toEqual([]);
+    });
+
+    it('brings a confirmation with a Cyrillic letter back to what it held, with a toast', () => {
+      page.passwordConfirmation = 'abc';
+      const typed = input('abcя', 'я');
+      page.inputPasswordValid(typed.event, 'confirmation');
+      expect([page.passwordConfirmation, typed.target.value]).toEqual(['abc', 'abc']);
+      expect(toasts).toEqual(['<titleRegisterPassEngLatters>']);
+    });
+
+    it('shows "0" for a letter typed into an empty phone field while the form holds no phone', () => {
+      const typed = input('a');
+      page.inputPhone(typed.event);
+      expect(typed.target.value).toBe('0');
+      expect(page.user.phone).toBeUndefined();
+    });
+
+    it('adds a field to the form only once it is typed in', () => {
+      page.countLatters(input('').event, 'email');
+      expect(page.user).toEqual({ email: '' });
+    });
+  });
+
+  it('shows only the first failing check of the form and sends nothing', async () => {
+    page.user = { name: 'Ion' };
+    await register();
+    expect(toasts).toEqual(['<titleRegisterNumber>']);
+    expect(server.get_VerificationUser).not.toHaveBeenCalled();
+  });
+
+  it('registers with the code: a wrong code reopens the dialog without a new code, the right one opens sign-in', async () => {
+    fillForm();
+    server.post_User.answers.push(of('incorrect'));
+    await register();
+    expect(server.get_VerificationUser).toHaveBeenCalledWith(null, '061234567');
+    expect(server.post_Verification).toHaveBeenCalledWith({ phone: '061234567' });
+    expect(alerts.last()).toMatchObject({
+      header: '<labelConfirm>',
+      subHeader: '',
+      backdropDismiss: false,
+      animated: false,
+    });
+    expect(alerts.last().inputs?.[0].placeholder).toBeUndefined();
+
+    alerts.confirm({ code: '000000' });
+    await settle();
+    expect(alerts.last()).toMatchObject({ subHeader: '<incorrect_code>' });
+    alerts.confirm({ code: '123456' });
+    await settle();
+
+    expect(server.post_Verification).toHaveBeenCalledTimes(1);
+    expect(server.post_User).toHaveBeenLastCalledWith({
+      name: 'Ion',
+      email: 'ion@example.com',
+      phone: { code: '123456', number: '061234567' },
+      password: md5('secret'),
+      provider: 'corvanelaboratory',
+    });
+    expect(page.user.password).toBe('secret');
+    expect(toasts).toEqual(['<succesRegistration>']);
+    expect(navigated).toEqual(['/login']);
+  });
+
+  it.each([
+    ['a refusal text', 'phone exist'],
+    ['a bare yes', true],
+    ['nothing', null],
+  ])('does not report %s as a created account', async (_case, answer) => {
+    fillForm();
+    server.post_User.answers.push(of(answer));
+    await register();
+    alerts.confirm({ code: '123456' });
+    await settle();
+    expect(toasts).toEqual([GENERIC_ERROR]);
+    expect(navigated).toEqual([]);
+  });
+
+  it('stops at a taken phone before any code is sent', async () => {
+    fillForm();
+    server.get_VerificationUser.answers.push(of('phone exist'));
+    await register();
+    expect(toasts).toEqual(['<errorPhone>']);
+    expect(server.post_Verification).not.toHaveBeenCalled();
+    expect(alerts.opened).toEqual([]);
+  });
+
+  it.each`
+    case                  | answer                                    | events
+    ${'the daily limit'}  | ${of('limit_error, try tomorrow')}        | ${['limit_error']}
+    ${'a failed request'} | ${throwError(() => new Error('offline'))} | ${[]}
+  `('opens no code dialog after $case', async ({ answer, events }) => {
+    fillForm();
+    server.post_Verification.answers.push(answer);
+    await register();
+    expect(alerts.opened).toEqual([]);
+    expect(errors).toEqual(events);
+  });
+
+  it('ignores presses while a request is out, and takes the next one after it', async () => {
+    fillForm();
+    const check = new Subject<unknown>();
+    server.get_VerificationUser.answers.push(check);
+    void page.goToStartPage();
+    await page.goToStartPage();
+    expect(server.get_VerificationUser).toHaveBeenCalledTimes(1);
+    check.error(new Error('offline'));
+    await settle();
+    await register();
+    expect(server.get_VerificationUser).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores the register button while the account is being created', async () => {
+    fillForm();
+    server.post_User.answers.push(new Subject());
+    await register();
+    alerts.confirm({ code: '123456' });
+    await register();
+    expect(server.get_VerificationUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the filled form after cancel, and a new press checks the phone and sends a code again', async () => {
+    fillForm();
+    await register();
+    alerts.cancel();
+    expect(server.post_User).not.toHaveBeenCalled();
+    await register();
+    expect(server.get_VerificationUser).toHaveBeenCalledTimes(2);
+    expect(server.post_Verification).toHaveBeenCalledTimes(2);
+    expect(page.user.phone).toBe('061234567');
+  });
+});
