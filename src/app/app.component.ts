@@ -1,9 +1,211 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, NavController, Platform } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
 
+import { environment } from '../environments/environment';
+import { EventsService } from './__providers/events/events.service';
+import { LANGUAGES, LanguageProvider } from './__providers/language/language.provider';
+import { SplashScreenService } from './__providers/native/splash-screen.service';
+import { StatusBarService } from './__providers/native/status-bar.service';
+import { SaveLocalProvider } from './__providers/save-local/save-local.provider';
+import { ServiceProvider } from './__providers/service/service.provider';
+import { SocketConnectionService } from './__providers/socket-connection.service';
+import { StatesProvider } from './__providers/states/states.provider';
+import { sideMenuBadge } from './side-menu-badge';
+
+type AlertFlag = 'is_401' | 'is_sms' | 'is_403';
+
+/**
+ * The root screen: the side menu, the router's page area, the app-wide alerts, and the start that
+ * restores or drops the stored sign-in. It is the one place that turns the end of a sign-in into
+ * the sign-in screen.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  /** Unread messages of the administration chat, counted when the menu starts to open. */
+  messageCount = 0;
+  /** Each is set while its alert is asked for or open, so one of each kind shows at a time. */
+  is_401 = false;
+  is_sms = false;
+  is_403 = false;
+
+  readonly helpSiteHome = environment.helpSite + '/home';
+  readonly makerSite = environment.makerSite;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly splashScreen: SplashScreenService,
+    private readonly statusBar: StatusBarService,
+    readonly states: StatesProvider,
+    private readonly service: ServiceProvider,
+    private readonly saveLocal: SaveLocalProvider,
+    private readonly events: EventsService,
+    private readonly router: Router,
+    private readonly navCtrl: NavController,
+    private readonly language: LanguageProvider,
+    private readonly alertController: AlertController,
+    // Asked for here so that the live channel exists from the start.
+    _socketConnection: SocketConnectionService,
+  ) {
+    this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    void this.startSequence();
+  }
+
+  /** The side menu exists only while a user with an id is signed in. */
+  get isSignedIn(): boolean {
+    const id = this.states.user?.id;
+    return id !== undefined && id !== null;
+  }
+
+  get avatar(): string | null {
+    return this.service.getFullImgPath(this.states.user?.image);
+  }
+
+  get userName(): string {
+    const user = this.states.user;
+    return `${user?.name ?? ''} ${user?.lastname ?? ''}`;
+  }
+
+  get badgeText(): string | null {
+    return sideMenuBadge(this.messageCount);
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      void this.statusBar.setColor('#41A6C0');
+      void this.splashScreen.hide();
+    });
+    // Before the first request goes out, so that its answer can already raise an alert.
+    this.states.error_info.subscribe((kind) => {
+      if (kind === '401') {
+        void this.exitInfo_401();
+      } else if (kind === '403') {
+        void this.infoAlert_403();
+      } else if (kind === 'limit_error') {
+        void this.limitError_SMS();
+      }
+    });
+  }
+
+  async startSequence(): Promise<void> {
+    this.events.unsubscribe('EVENT_next');
+    this.events.subscribe('EVENT_next', () => this.next());
+    void this.firstOpenApplication();
+    this.states.isUserSubscribe.subscribe((signedIn) => {
+      if (!signedIn) {
+        void this.router.navigateByUrl('/login');
+      }
+    });
+    try {
+      await this.states.getUserStorageAsync();
+    } catch {
+      // The stored user cannot be read: the sign-in screen stays.
+      return;
+    }
+    this.states.isUserNotNull(
+      () => this.next(),
+      () => void this.router.navigateByUrl('/login'),
+    );
+  }
+
+  /** Asks for the language at every start until one is stored. */
+  async firstOpenApplication(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.saveLocal.getDate(LanguageProvider.LanguageCorvane);
+    } catch {
+      return;
+    }
+    if (stored !== null && stored !== undefined && stored !== '') {
+      return;
+    }
+    const alert = await this.alertController.create({
+      header: 'Languages',
+      mode: 'ios',
+      buttons: LANGUAGES.all.map((code) => ({
+        text: code,
+        handler: () => {
+          this.language.selectedLanguage(code);
+          this.saveLocal.setDate(LanguageProvider.LanguageCorvane, code);
+        },
+      })),
+    });
+    await alert.present();
+  }
+
+  next(): void {
+    void this.router.navigateByUrl('/companies');
+  }
+
+  exitInfo_401(): Promise<void> {
+    return this.guardedAlert('is_401', () => ({
+      header: this.language.getValueForKey('exit_401_header'),
+      message: this.language.getValueForKey('exit_401_message'),
+    }));
+  }
+
+  limitError_SMS(): Promise<void> {
+    return this.guardedAlert('is_sms', () => ({ message: this.language.getValueForKey('limitError_message') }));
+  }
+
+  infoAlert_403(): Promise<void> {
+    return this.guardedAlert('is_403', () => ({ message: this.language.getValueForKey('error_403') }));
+  }
+
+  async exitAccountQuestion(): Promise<void> {
+    const alert = await this.alertController.create({
+      cssClass: 'client-alert',
+      message: this.language.getValueForKey('exitAccountQuestion'),
+      buttons: [
+        { text: 'Ok', cssClass: 'btn-alert', handler: () => this.states.clearUser() },
+        { text: this.language.getValueForKey('cancel'), cssClass: 'btn-alert', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  didOpen(): void {
+    const marks = this.states.user?.suChats;
+    this.messageCount = Array.isArray(marks) ? marks.length : 0;
+  }
+
+  backToCompanies(): void {
+    // The company list forgets its remembered company inside this call, before it is shown again.
+    this.events.publish('LoginPage+back');
+    void this.router.navigateByUrl('/companies');
+  }
+
+  openAdminChat(): void {
+    void this.navCtrl.navigateRoot('/tabs/settings/chat-superadmin');
+  }
+
+  openAccount(): void {
+    void this.navCtrl.navigateRoot('/user-settings');
+  }
+
+  /** The flag is set before the first wait, so an event that comes while the alert is built is dropped. */
+  private async guardedAlert(flag: AlertFlag, texts: () => Pick<AlertOptions, 'header' | 'message'>): Promise<void> {
+    if (this[flag]) {
+      return;
+    }
+    this[flag] = true;
+    try {
+      const alert = await this.alertController.create({ ...texts(), buttons: [{ text: 'Ok', role: 'cancel' }] });
+      void alert.onDidDismiss().then(() => {
+        this[flag] = false;
+      });
+      await alert.present();
+    } catch {
+      this[flag] = false;
+    }
+  }
+}

@@ -1,8 +1,134 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 
+import { WorkModel } from '../__models/work.model';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { NotificationProvider } from '../__providers/notification/notification.provider';
+import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
+import { SocketConnectionService } from '../__providers/socket-connection.service';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { withBadgeId, withoutBadgeId } from './tabs-badge';
+import { workersCacheCopy, workersCacheKey } from './workers-cache';
+
+type CompanyId = number | string;
+
+const hasId = (id: unknown): id is CompanyId => id !== undefined && id !== null && id !== 0 && id !== '';
+
+/**
+ * The five tabs of the chosen company. Each entry loads the company's workers into the app state
+ * and starts the loads of its current bookings and of this month's days off; a copy of the workers
+ * on the phone lets the next frame of that company show them before the server answers.
+ */
 @Component({
   selector: 'app-tabs',
   templateUrl: 'tabs.page.html',
   standalone: false,
 })
-export class TabsPage {}
+export class TabsPage implements OnDestroy {
+  /** Ids of the bookings that the notifications badge counts. */
+  notifics: number[] = [];
+  /** The workers cache in use. */
+  keyStorage = '';
+
+  /** The company the frame is showing; the frame outlives a return to the company list. */
+  private companyId: CompanyId | undefined;
+  /** Set once the server's workers are in: a cache answer arriving later is older news. */
+  private serverListIn = false;
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly states: StatesProvider,
+    private readonly saveLocal: SaveLocalProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly notificationProvider: NotificationProvider,
+    private readonly router: Router,
+    private readonly socketConnection: SocketConnectionService,
+  ) {
+    this.subscriptions.add(
+      this.notificationProvider.notificationsEvent.subscribe((booking) => {
+        this.notifics = withBadgeId(this.notifics, booking?.id);
+      }),
+    );
+    this.subscriptions.add(
+      this.notificationProvider.notificationsEventDelete.subscribe((booking) => {
+        if (booking) {
+          this.notifics = withoutBadgeId(this.notifics, booking.id);
+        }
+      }),
+    );
+    this.showCompany(this.states.company?.id);
+  }
+
+  ionViewWillEnter(): void {
+    this.getResource();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  getResource(): void {
+    const companyId = this.states.company?.id;
+    if (!hasId(companyId)) {
+      return;
+    }
+    if (String(companyId) !== String(this.companyId)) {
+      // Another company was chosen while this frame stayed: its badge and workers are not this one's.
+      this.showCompany(companyId);
+    }
+    // The company's live events follow the company shown, also when its messages were opened
+    // from the company list, which does not move them.
+    this.socketConnection.startOrders(companyId);
+    this.httpQueries.get_CompanyResources_forCompany(companyId).subscribe({
+      next: (list) => {
+        if (String(this.states.company?.id) !== String(companyId)) {
+          return;
+        }
+        this.serverListIn = true;
+        this.states.resources = Array.isArray(list) ? list : [];
+        this.notificationProvider.initialization();
+        this.states.setNotWorkDays(new Date());
+        this.preloadDate(this.states.resources, companyId);
+      },
+      // The workers already shown stay; 401 and 403 are the interceptor's.
+      error: () => undefined,
+    });
+  }
+
+  /** With a list, stores it for `companyId`; without, puts the stored list of the frame's company in place. */
+  preloadDate(list?: WorkModel[], companyId: CompanyId | undefined = this.companyId): void {
+    if (list) {
+      if (hasId(companyId)) {
+        this.saveLocal.setDate(workersCacheKey(companyId), workersCacheCopy(list));
+      }
+      return;
+    }
+    if (!hasId(companyId)) {
+      this.states.resources = [];
+      return;
+    }
+    const key = workersCacheKey(companyId);
+    this.saveLocal
+      .getDate<WorkModel[]>(key)
+      .then((stored) => {
+        if (this.serverListIn || this.keyStorage !== key) {
+          return;
+        }
+        this.states.resources = Array.isArray(stored) ? stored : [];
+      })
+      .catch(() => undefined);
+  }
+
+  clickTest(): void {
+    void this.router.navigateByUrl('/tabs/notifications');
+  }
+
+  private showCompany(companyId: CompanyId | undefined): void {
+    this.companyId = companyId;
+    this.keyStorage = hasId(companyId) ? workersCacheKey(companyId) : '';
+    this.notifics = [];
+    this.serverListIn = false;
+    this.preloadDate();
+  }
+}

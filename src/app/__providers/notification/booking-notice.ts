@@ -1,0 +1,35 @@
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { ruDateTime } from '../../__models/ru-date';
+
+/** The dictionary keys of what happened to a booking, as the notice names it. */
+export type BookingNoticeStatus = 'create' | 'change' | 'canceled';
+
+export interface BookingNotice {
+  title: string;
+  body: string;
+  /** The client's picture as the server names it; none when the client has none. */
+  image: string | null;
+}
+
+/**
+ * The phone notice of a booking, or null for a booking without a platform client (a client the
+ * business typed in itself), which raises none. `text` gives the current language's text of a key.
+ */
+export function bookingNotice(
+  booking: OrderBronarea,
+  status: BookingNoticeStatus,
+  text: (key: string) => string,
+): BookingNotice | null {
+  const client = booking.user;
+  if (!client || typeof client !== 'object') {
+    return null;
+  }
+  const start = booking.date_time instanceof Date ? booking.date_time : new Date(booking.date_time ?? NaN);
+  // Day, month, year, hours and minutes: "05.08.2020, 14:30".
+  const when = ruDateTime(start).slice(0, 17);
+  return {
+    title: `${client.name} ${client.lastname}`,
+    body: `${text('order_status_part_1')} ${when} ${text('order_status_part_2')} ${text(status)}.`,
+    image: client.image || null,
+  };
+}

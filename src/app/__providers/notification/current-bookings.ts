@@ -1,0 +1,40 @@
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { toDate } from '../../__models/ru-date';
+
+/** Ids may reach the app as numbers or as texts of the same digits. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
+}
+
+export function hasId(record: { id?: unknown } | null | undefined): record is { id: number } {
+  const id = record?.id;
+  return id !== undefined && id !== null && id !== 0 && id !== '';
+}
+
+/** Server date texts become date values on arrival. */
+export function withDateValue<T extends OrderBronarea>(booking: T): T {
+  if (booking.date_time !== undefined && booking.date_time !== null) {
+    booking.date_time = toDate(booking.date_time);
+  }
+  return booking;
+}
+
+function startMs(booking: OrderBronarea): number {
+  const value = booking.date_time;
+  const ms = value instanceof Date ? value.getTime() : NaN;
+  return Number.isNaN(ms) ? -Infinity : ms;
+}
+
+/** The latest start first; bookings of the same start keep the server's order. */
+export function latestFirst<T extends OrderBronarea>(bookings: T[]): T[] {
+  return [...bookings].sort((a, b) => startMs(b) - startMs(a));
+}
+
+/** A live booking leaves its former place and stands at the end, once. */
+export function replaceOrAppend(list: OrderBronarea[], booking: OrderBronarea): OrderBronarea[] {
+  return [...withoutBooking(list, booking.id), booking];
+}
+
+export function withoutBooking(list: OrderBronarea[], id: unknown): OrderBronarea[] {
+  return list.filter((entry) => !sameId(entry?.id, id));
+}

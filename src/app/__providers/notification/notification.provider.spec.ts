@@ -1,0 +1,382 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+
+import { FakeSocket, MemoryStorage } from '../../app-core.fixtures';
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { WorkModel } from '../../__models/work.model';
+import { LocalNotice, LocalNotificationsService } from '../native/local-notifications.service';
+import { SOCKET_CLIENT } from '../socket-client.factory';
+import { SocketConnectionService } from '../socket-connection.service';
+import { StatesProvider } from '../states/states.provider';
+import { NotificationProvider } from './notification.provider';
+
+const HOST = 'http://127.0.0.1:3000/';
+
+function setup() {
+  const socket = new FakeSocket();
+  const notices: LocalNotice[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Storage, useValue: new MemoryStorage() },
+      { provide: SOCKET_CLIENT, useValue: socket },
+      { provide: LocalNotificationsService, useValue: { schedule: (n: LocalNotice) => notices.push(n) } },
+    ],
+  });
+  const states = TestBed.inject(StatesProvider);
+  const channel = TestBed.inject(SocketConnectionService);
+  const provider = TestBed.inject(NotificationProvider);
+  const http = TestBed.inject(HttpTestingController);
+  const added: OrderBronarea[] = [];
+  const removed: OrderBronarea[] = [];
+  provider.notificationsEvent.subscribe((b) => added.push(b));
+  provider.notificationsEventDelete.subscribe((b) => removed.push(b));
+  states.user = { id: 5, mobile_token: 't' };
+  channel.start(5);
+  channel.startOrders(12);
+  return { socket, states, provider, http, added, removed, notices };
+}
+
+type Setup = ReturnType<typeof setup>;
+
+function signInCompany(states: StatesProvider, id = 12): void {
+  states.company = { id };
+}
+
+/** A booking as the server sends it: `date_time` still a text. */
+function booking(id: number, at: string, extra: Partial<OrderBronarea> = {}): OrderBronarea {
+  return { ...new OrderBronarea(), id, date_time: at, id_resource: 1, is_confirmed: true, ...extra };
+}
+
+function expectOne(http: HttpTestingController, param: string): TestRequest {
+  return http.expectOne((r) => r.url === HOST + 'order-bronarea-adm' && r.params.get('param') === param);
+}
+
+const ids = (list: OrderBronarea[]) => list.map((b) => b.id);
+
+describe('NotificationProvider', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  describe('load of the current bookings', () => {
+    it('orders the answer latest start first and announces each booking in that order', () => {
+      const { states, provider, http, added } = setup();
+      signInCompany(states);
+      provider.initialization();
+      const req = expectOne(http, 'current-orders');
+      expect(req.request.params.get('company_id')).toBe('12');
+      req.flush([
+        booking(1, '2020-08-05T10:00:00'),
+        booking(2, '2020-08-05T12:00:00'),
+        booking(3, '2020-08-05T11:00:00'),
+      ]);
+      expect(ids(provider.notifications)).toEqual([2, 3, 1]);
+      expect(ids(added)).toEqual([2, 3, 1]);
+      expect(provider.notifications[0].date_time).toBeInstanceOf(Date);
+    });
+
+    it('an empty answer leaves the list; an empty list empties it; a failure changes nothing', () => {
+      const { states, provider, http, added } = setup();
+      signInCompany(states);
+      provider.notifications = [booking(1, '2020-08-05T10:00:00')];
+      provider.initialization();
+      expectOne(http, 'current-orders').flush(null);
+      expect(ids(provider.notifications)).toEqual([1]);
+      provider.initialization();
+      expectOne(http, 'current-orders').flush('boom', { status: 500, statusText: 'Server Error' });
+      expect(ids(provider.notifications)).toEqual([1]);
+      provider.initialization();
+      expectOne(http, 'current-orders').flush([]);
+      expect(provider.notifications).toEqual([]);
+      expect(added).toEqual([]);
+    });
+
+    it('does nothing while no company is chosen', () => {
+      const { provider, http } = setup();
+      provider.initialization();
+      http.expectNone(() => true);
+    });
+
+    it('drops an answer that arrives after another company was chosen, or after a later load', () => {
+      const { states, provider, http, added } = setup();
+      signInCompany(states, 12);
+      provider.initialization();
+      const forOld = expectOne(http, 'current-orders');
+      signInCompany(states, 13);
+      provider.initialization();
+      const forNew = expectOne(http, 'current-orders');
+      forNew.flush([booking(20, '2020-08-05T10:00:00')]);
+      forOld.flush([booking(10, '2020-08-05T10:00:00')]);
+      expect(ids(provider.notifications)).toEqual([20]);
+      expect(ids(added)).toEqual([20]);
+    });
+
+    it('is loaded again when the live connection comes back after a drop', () => {
+      const { socket, states, provider, http } = setup();
+      signInCompany(states);
+      socket.drop();
+      socket.reconnect();
+      expectOne(http, 'current-orders').flush([booking(4, '2020-08-05T10:00:00')]);
+      expect(ids(provider.notifications)).toEqual([4]);
+    });
+
+    it('sign-out empties the list without announcing anything, and a load still under way is dropped', () => {
+      const { states, provider, http, added, removed } = setup();
+      signInCompany(states);
+      provider.initialization();
+      const pending = expectOne(http, 'current-orders');
+      provider.notifications = [booking(1, '2020-08-05T10:00:00')];
+      states.clearUser();
+      pending.flush([booking(2, '2020-08-05T10:00:00')]);
+      expect(provider.notifications).toEqual([]);
+      expect(added).toEqual([]);
+      expect(removed).toEqual([]);
+    });
+  });
+
+  describe('live bookings', () => {
+    function live(s: Setup, message: Record<string, unknown>, answer: object | null) {
+      s.socket.serverEmit('company_orders12', message);
+      const req = expectOne(s.http, 'one-order');
+      req.flush(answer);
+      return req;
+    }
+
+    it('"create" fetches the booking by its id and the chosen company, appends it and raises a notice', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.provider.notifications = [booking(1, '2020-08-05T10:00:00')];
+      const req = live(
+        s,
+        { type_change: 'create', id: 7 },
+        booking(7, '2020-08-05T14:30:00', { user: { name: 'Ana', lastname: 'Pop', image: 'imgs/ana.jpg' } }),
+      );
+      expect(req.request.params.get('order_id')).toBe('7');
+      expect(req.request.params.get('company_id')).toBe('12');
+      expect(ids(s.provider.notifications)).toEqual([1, 7]);
+      expect(ids(s.added)).toEqual([7]);
+      expect(s.notices).toHaveLength(1);
+      expect(s.notices[0]).toMatchObject({
+        title: 'Ana Pop',
+        body: 'Record from 05.08.2020, 14:30 was create.',
+        icon: HOST + 'imgs/ana.jpg',
+        sound: 'res://platform_default',
+      });
+    });
+
+    it('"create" of a listed booking leaves one entry for it, now at the end, announced again', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.provider.notifications = [booking(7, '2020-08-05T10:00:00'), booking(8, '2020-08-05T09:00:00')];
+      live(s, { type_change: 'create', id: 7 }, booking(7, '2020-08-05T10:00:00'));
+      expect(ids(s.provider.notifications)).toEqual([8, 7]);
+      expect(ids(s.added)).toEqual([7]);
+    });
+
+    it('"change" of a booking not in the list appends it, with the status "changed"', () => {
+      const s = setup();
+      signInCompany(s.states);
+      live(
+        s,
+        { type_change: 'change', id: 9 },
+        booking(9, '2020-08-05T09:05:00', { user: { name: 'Ion', lastname: 'Rus' } }),
+      );
+      expect(ids(s.provider.notifications)).toEqual([9]);
+      expect(ids(s.added)).toEqual([9]);
+      expect(s.notices[0].body).toBe('Record from 05.08.2020, 09:05 was changed.');
+      expect(s.notices[0].icon).toBeNull();
+    });
+
+    it('"cancel" fetches by order_id, removes the booking and announces the removal', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.provider.notifications = [booking(7, '2020-08-05T10:00:00'), booking(8, '2020-08-05T09:00:00')];
+      const req = live(
+        s,
+        { type_change: 'cancel', order_id: 7 },
+        booking(7, '2020-08-05T10:00:00', { user: { name: 'A', lastname: 'B' } }),
+      );
+      expect(req.request.params.get('order_id')).toBe('7');
+      expect(ids(s.provider.notifications)).toEqual([8]);
+      expect(ids(s.removed)).toEqual([7]);
+      expect(s.added).toEqual([]);
+      expect(s.notices[0].body).toBe('Record from 05.08.2020, 10:00 was canceled.');
+    });
+
+    it('"cancel" of a booking not in the list still announces the removal and raises the notice', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.provider.notifications = [booking(8, '2020-08-05T09:00:00')];
+      live(
+        s,
+        { type_change: 'cancel', order_id: 7 },
+        booking(7, '2020-08-05T10:00:00', { user: { name: 'A', lastname: 'B' } }),
+      );
+      expect(ids(s.provider.notifications)).toEqual([8]);
+      expect(ids(s.removed)).toEqual([7]);
+      expect(s.notices).toHaveLength(1);
+    });
+
+    it('two notices raised in the same millisecond get ids of their own', () => {
+      const s = setup();
+      signInCompany(s.states);
+      vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+      const client = { user: { name: 'A', lastname: 'B' } };
+      s.socket.serverEmit('company_orders12', { type_change: 'create', id: 7 });
+      s.socket.serverEmit('company_orders12', { type_change: 'create', id: 8 });
+      const [first, second] = s.http.match((r) => r.params.get('param') === 'one-order');
+      first.flush(booking(7, '2020-08-05T10:00:00', client));
+      second.flush(booking(8, '2020-08-05T11:00:00', client));
+      vi.restoreAllMocks();
+      expect(s.notices.map((n) => n.id)).toHaveLength(2);
+      expect(new Set(s.notices.map((n) => n.id)).size).toBe(2);
+    });
+
+    it('a booking whose client was typed in by hand is listed but raises no notice', () => {
+      const s = setup();
+      signInCompany(s.states);
+      live(
+        s,
+        { type_change: 'create', id: 7 },
+        booking(7, '2020-08-05T10:00:00', { user: null, name_client: 'Typed' }),
+      );
+      expect(ids(s.provider.notifications)).toEqual([7]);
+      expect(s.notices).toEqual([]);
+    });
+
+    it.each([
+      ['an answer without id', {}],
+      ['an empty answer', null],
+    ])('%s is ignored', (_name, answer) => {
+      const s = setup();
+      signInCompany(s.states);
+      live(s, { type_change: 'create', id: 7 }, answer);
+      expect(s.provider.notifications).toEqual([]);
+      expect(s.added).toEqual([]);
+      expect(s.notices).toEqual([]);
+    });
+
+    it('sends no request for a booking message while no company is chosen, nor for other kinds', () => {
+      const s = setup();
+      s.socket.serverEmit('company_orders12', { type_change: 'create', id: 7 });
+      signInCompany(s.states);
+      s.socket.serverEmit('company_orders12', { type_change: 'new_order', id: 7, id_company: 12 });
+      s.socket.serverEmit('company_orders12', { type_change: 'new_message', id: 7, id_admin: 12 });
+      s.http.expectNone(() => true);
+    });
+
+    it('drops a fetched booking when another company was chosen meanwhile', () => {
+      const s = setup();
+      signInCompany(s.states, 12);
+      s.socket.serverEmit('company_orders12', { type_change: 'create', id: 7 });
+      const req = expectOne(s.http, 'one-order');
+      signInCompany(s.states, 13);
+      req.flush(booking(7, '2020-08-05T10:00:00', { user: { name: 'A', lastname: 'B' } }));
+      expect(s.provider.notifications).toEqual([]);
+      expect(s.notices).toEqual([]);
+    });
+  });
+
+  describe('day load', () => {
+    function withWorkers(states: StatesProvider, workers: WorkModel[]): void {
+      signInCompany(states);
+      states.resources = workers;
+    }
+
+    function dayRequest(http: HttpTestingController): TestRequest {
+      return expectOne(http, 'mobile-history');
+    }
+
+    it('asks for the day of the company without cancelled bookings', () => {
+      const { states, provider, http } = setup();
+      withWorkers(states, [{ id: 1 }]);
+      provider.addOrdersForResorces(new Date(2020, 7, 6, 9, 5, 0));
+      const req = dayRequest(http);
+      expect(req.request.params.get('company_id')).toBe('12');
+      expect(req.request.params.get('datetime_search')).toBe('06.08.2020, 09:05:00');
+      expect(req.request.params.get('without')).toBe('canceled');
+      req.flush([]);
+    });
+
+    it('gives each worker its confirmed bookings, latest first, as time-grid entries', () => {
+      const { states, provider, http } = setup();
+      const ana: WorkModel = { id: 1, orders: [{ id: 0, t: '13:00', w: 60 }] };
+      const ion: WorkModel = { id: 2, orders: [{ id: 0, t: '13:00', w: 60 }] };
+      withWorkers(states, [ana, ion]);
+      let received: WorkModel[] | undefined;
+      provider.addOrdersForResorces(new Date(2020, 7, 6), (workers) => (received = workers));
+      dayRequest(http).flush([
+        booking(1, new Date(2020, 7, 6, 9, 5).toISOString(), { service_child: { duration: 30 } }),
+        booking(2, new Date(2020, 7, 6, 11, 0).toISOString(), { id_resource: '1' as unknown as number }),
+        booking(3, new Date(2020, 7, 6, 10, 0).toISOString(), { is_confirmed: false }),
+        booking(4, new Date(2020, 7, 6, 10, 0).toISOString(), { id_resource: 99 }),
+      ]);
+      expect(ana.orders!.map(({ id, t, w }) => ({ id, t, w }))).toEqual([
+        { id: 2, t: '11:0', w: 60 },
+        { id: 1, t: '9:5', w: 30 },
+      ]);
+      expect(ana.orders![1].data).toMatchObject({ id: 1 });
+      expect(ana.orders![1].data!.date_time).toBeInstanceOf(Date);
+      expect(ion.orders).toEqual([]);
+      expect(received).toEqual([ana, ion]);
+      expect(received).not.toBe(states.resources);
+      expect(received![0]).toBe(ana);
+    });
+
+    it('with no workers answers an empty list at once and sends nothing', () => {
+      const { states, provider, http } = setup();
+      withWorkers(states, []);
+      let received: WorkModel[] | undefined;
+      provider.addOrdersForResorces(new Date(2020, 7, 6), (w) => (received = w));
+      expect(received).toEqual([]);
+      http.expectNone(() => true);
+    });
+
+    it('a failed load keeps the entries and does not call back', () => {
+      const { states, provider, http } = setup();
+      const ana: WorkModel = { id: 1, orders: [{ id: 0, t: '13:00', w: 60 }] };
+      withWorkers(states, [ana]);
+      let called = false;
+      provider.addOrdersForResorces(new Date(2020, 7, 6), () => (called = true));
+      dayRequest(http).flush('no', { status: 500, statusText: 'Server Error' });
+      expect(called).toBe(false);
+      expect(ana.orders).toEqual([{ id: 0, t: '13:00', w: 60 }]);
+    });
+
+    it.each([
+      ['the answer for the earlier day arrives last', [0, 1]],
+      ['the answer for the earlier day arrives first', [1, 0]],
+    ])('of two overlapping loads only the day asked for last is applied (%s)', (_name, order) => {
+      const { states, provider, http } = setup();
+      const ana: WorkModel = { id: 1 };
+      withWorkers(states, [ana]);
+      const calls: string[] = [];
+      provider.addOrdersForResorces(new Date(2020, 7, 6), () => calls.push('6th'));
+      provider.addOrdersForResorces(new Date(2020, 7, 7), () => calls.push('7th'));
+      const reqs = http.match((r) => r.params.get('param') === 'mobile-history');
+      const answers = [
+        [booking(6, new Date(2020, 7, 6, 9, 0).toISOString())],
+        [booking(7, new Date(2020, 7, 7, 9, 0).toISOString())],
+      ];
+      for (const i of order) {
+        reqs[i].flush(answers[i]);
+      }
+      expect(ana.orders!.map((o) => o.id)).toEqual([7]);
+      expect(calls).toEqual(['7th']);
+    });
+
+    it('two loads of the same day are both applied', () => {
+      const { states, provider, http } = setup();
+      withWorkers(states, [{ id: 1 }]);
+      const calls: string[] = [];
+      provider.addOrdersForResorces(new Date(2020, 7, 6, 9), () => calls.push('desk'));
+      provider.addOrdersForResorces(new Date(2020, 7, 6, 15), () => calls.push('form'));
+      for (const req of http.match((r) => r.params.get('param') === 'mobile-history')) {
+        req.flush([]);
+      }
+      expect(calls).toEqual(['desk', 'form']);
+    });
+  });
+});

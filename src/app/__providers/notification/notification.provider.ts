@@ -1,0 +1,151 @@
+import { EventEmitter, Injectable } from '@angular/core';
+
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { ruDate, ruDateTime, toDate } from '../../__models/ru-date';
+import { SocketChange } from '../../__models/socket-change.model';
+import { WorkModel } from '../../__models/work.model';
+import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
+import { LanguageProvider } from '../language/language.provider';
+import { ServiceProvider } from '../service/service.provider';
+import { SocketConnectionService } from '../socket-connection.service';
+import { StatesProvider } from '../states/states.provider';
+import { BookingNoticeStatus, bookingNotice } from './booking-notice';
+import { hasId, latestFirst, replaceOrAppend, sameId, withDateValue, withoutBooking } from './current-bookings';
+import { fillWorkersOrders } from './day-orders';
+
+const isRecord = (value: unknown): value is OrderBronarea => typeof value === 'object' && value !== null;
+
+const bookingsOf = (answer: unknown): OrderBronarea[] => (Array.isArray(answer) ? answer.filter(isRecord) : []);
+
+/**
+ * The chosen company's current bookings, followed live, with a phone notice for each new, changed
+ * or cancelled one; and the day loads that fill every worker's time-grid entries.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationProvider {
+  /** The current bookings: after a load the latest start first, live additions at the end. */
+  notifications: OrderBronarea[] = [];
+
+  /** A booking that was loaded, added or refreshed. */
+  readonly notificationsEvent = new EventEmitter<OrderBronarea>();
+  /** A booking that left the current bookings. */
+  readonly notificationsEventDelete = new EventEmitter<OrderBronarea>();
+
+  private currentLoad = 0;
+  /** The company and day that the last day load asked for. */
+  private lastDayAsked = '';
+
+  constructor(
+    private readonly states: StatesProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly service: ServiceProvider,
+    private readonly language: LanguageProvider,
+    socket: SocketConnectionService,
+  ) {
+    this.states.isUserSubscribe.subscribe((signedIn) => {
+      if (!signedIn) {
+        this.notifications = [];
+        // A load still under way belongs to the account that left.
+        this.currentLoad++;
+      }
+    });
+    socket.get_socket.subscribe((message) => this.onLiveMessage(message));
+    // Bookings announced while the connection was down never arrived: the list is fetched anew.
+    socket.reconnected.subscribe(() => this.updateOrders());
+  }
+
+  initialization(): void {
+    this.updateOrders();
+  }
+
+  updateOrders(): void {
+    const companyId = this.states.company?.id;
+    if (!hasId(this.states.company)) {
+      return;
+    }
+    const load = ++this.currentLoad;
+    this.httpQueries.get_OrderBronarea_Current(companyId!).subscribe({
+      next: (answer) => {
+        // Only the last load counts, and only while its company is still the chosen one.
+        if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
+          return;
+        }
+        if (answer === null || answer === undefined) {
+          return;
+        }
+        this.notifications = latestFirst(bookingsOf(answer).map(withDateValue));
+        for (const booking of this.notifications) {
+          this.notificationsEvent.emit(booking);
+        }
+      },
+      // Failures change nothing; 401 and 403 are the interceptor's.
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * Starts the load of every worker's confirmed bookings of the day and returns at once. When several
+   * loads overlap, only answers for the company and day asked for last are applied; an answer for a
+   * day no longer asked for is dropped, its callback is not run.
+   */
+  addOrdersForResorces(theDate: Date, successFunct?: (workers: WorkModel[]) => void): void {
+    const date = toDate(theDate);
+    const companyId = this.states.company?.id;
+    const asked = `${companyId}|${ruDate(date)}`;
+    this.lastDayAsked = asked;
+    if (!this.states.resources || this.states.resources.length === 0) {
+      successFunct?.([]);
+      return;
+    }
+    this.httpQueries.get_OrdersHistory(companyId!, ruDateTime(date), true).subscribe({
+      next: (answer) => {
+        if (this.lastDayAsked !== asked || !sameId(this.states.company?.id, companyId)) {
+          return;
+        }
+        const bookings = latestFirst(bookingsOf(answer).map(withDateValue));
+        const workers = this.states.resources;
+        fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
+        successFunct?.([...workers]);
+      },
+      error: () => undefined,
+    });
+  }
+
+  notif(booking: OrderBronarea, status: BookingNoticeStatus): void {
+    const notice = bookingNotice(booking, status, (key) => this.language.getValueForKey(key));
+    if (notice) {
+      this.service.localNotification(notice.title, notice.body, this.service.getFullImgPath(notice.image));
+    }
+  }
+
+  private onLiveMessage(message: SocketChange): void {
+    const kind = message.type_change;
+    if (kind !== 'create' && kind !== 'change' && kind !== 'cancel') {
+      return;
+    }
+    const companyId = this.states.company?.id;
+    const orderId = kind === 'cancel' ? message.order_id : message.id;
+    if (!hasId(this.states.company) || orderId === undefined || orderId === null) {
+      return;
+    }
+    this.httpQueries.getOneOrder(orderId, companyId!).subscribe({
+      next: (answer) => {
+        // A booking fetched for a company that is no longer the chosen one is not this list's.
+        if (!isRecord(answer) || !hasId(answer) || !sameId(this.states.company?.id, companyId)) {
+          return;
+        }
+        const booking = withDateValue(answer);
+        if (kind === 'cancel') {
+          this.notifications = withoutBooking(this.notifications, booking.id);
+          this.notificationsEventDelete.emit(booking);
+          this.notif(booking, 'canceled');
+        } else {
+          this.notifications = replaceOrAppend(this.notifications, booking);
+          this.notificationsEvent.emit(booking);
+          this.notif(booking, kind);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import { createLiveSocket } from './socket-client.factory';
+
+type Options = { autoConnect?: boolean; auth?: (cb: (data: object) => void) => void };
+
+/** A stand-in of the library: records what the app asks of its one client. */
+function fakeLibrary() {
+  const calls: string[] = [];
+  const made: Array<{ address: string; options: Options }> = [];
+  const client = {
+    connected: false,
+    on: (event: string) => calls.push(`on ${event}`),
+    off: (event: string) => calls.push(`off ${event}`),
+    connect: () => {
+      calls.push('connect');
+      client.connected = true;
+    },
+    disconnect: () => calls.push('disconnect'),
+  };
+  const io = (address: string, options: Options) => {
+    made.push({ address, options });
+    return client;
+  };
+  let release!: () => void;
+  const loaded = new Promise<void>((resolve) => (release = resolve));
+  const load = () => loaded.then(() => ({ io }) as unknown as typeof import('socket.io-client'));
+  return { calls, made, release, load };
+}
+
+describe('createLiveSocket', () => {
+  it('keeps the calls made before the library is there and applies them in their order', async () => {
+    const lib = fakeLibrary();
+    const socket = createLiveSocket('http://host/notifications', () => 't', lib.load);
+    const listener = () => undefined;
+    socket.on('admin_notif5', listener);
+    socket.connect();
+    socket.off('admin_notif5', listener);
+    expect(socket.connected).toBe(false);
+    expect(lib.calls).toEqual([]);
+    lib.release();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(lib.calls).toEqual(['on admin_notif5', 'connect', 'off admin_notif5']);
+    expect(socket.connected).toBe(true);
+    socket.disconnect();
+    expect(lib.calls.at(-1)).toBe('disconnect');
+  });
+
+  it('joins the namespace only when asked, with the token of the moment of each handshake', async () => {
+    const lib = fakeLibrary();
+    let token = 'first';
+    createLiveSocket('http://host/notifications', () => token, lib.load);
+    lib.release();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(lib.made).toHaveLength(1);
+    const { address, options } = lib.made[0];
+    expect(address).toBe('http://host/notifications');
+    expect(options.autoConnect).toBe(false);
+    const sent: object[] = [];
+    options.auth!((data) => sent.push(data));
+    token = 'second';
+    options.auth!((data) => sent.push(data));
+    expect(sent).toEqual([{ token: 'first' }, { token: 'second' }]);
+  });
+});

@@ -1,0 +1,67 @@
+import { InjectionToken, inject } from '@angular/core';
+import type { Socket } from 'socket.io-client';
+
+import { environment } from '../../environments/environment';
+import { StatesProvider } from './states/states.provider';
+
+/** What the live-event channel needs of a Socket.IO client; the payload of an event is still untyped JSON. */
+export interface LiveSocket {
+  readonly connected: boolean;
+  on(event: string, listener: (payload?: unknown) => void): void;
+  off(event: string, listener: (payload?: unknown) => void): void;
+  connect(): void;
+  disconnect(): void;
+}
+
+/**
+ * A client of the server's "notifications" namespace. The handshake carries the token of the user
+ * signed in at that moment, read anew at every (re)connection, because the server hands a user's and
+ * a company's events only to connections of that user. It connects only when asked to.
+ *
+ * The client library loads on its own, after the first screen: nothing is heard before a user
+ * signs in anyway. Calls made before it is there are kept and applied in their order.
+ */
+export function createLiveSocket(
+  address: string,
+  token: () => string,
+  load: () => Promise<typeof import('socket.io-client')> = () => import('socket.io-client'),
+): LiveSocket {
+  let socket: Socket | null = null;
+  let waiting: Array<(s: Socket) => void> = [];
+  const apply = (call: (s: Socket) => void): void => {
+    if (socket) {
+      call(socket);
+    } else {
+      waiting.push(call);
+    }
+  };
+  load()
+    .then(({ io }) => {
+      socket = io(address, {
+        autoConnect: false,
+        auth: (cb: (data: object) => void) => cb({ token: token() }),
+      });
+      const calls = waiting;
+      waiting = [];
+      calls.forEach((call) => call(socket!));
+    })
+    .catch((error: unknown) => console.error('The live-event client could not be loaded', error));
+  return {
+    get connected() {
+      return socket?.connected ?? false;
+    },
+    on: (event, listener) => apply((s) => s.on(event, listener)),
+    off: (event, listener) => apply((s) => s.off(event, listener)),
+    connect: () => apply((s) => s.connect()),
+    disconnect: () => apply((s) => s.disconnect()),
+  };
+}
+
+/** The app's one Socket.IO client, created with the live-event channel. */
+export const SOCKET_CLIENT = new InjectionToken<LiveSocket>('SOCKET_CLIENT', {
+  providedIn: 'root',
+  factory: () => {
+    const states = inject(StatesProvider);
+    return createLiveSocket(environment.host + 'notifications', () => states.user?.mobile_token ?? '');
+  },
+});

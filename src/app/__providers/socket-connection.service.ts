@@ -1,0 +1,106 @@
+import { EventEmitter, Inject, Injectable } from '@angular/core';
+
+import { SocketChange } from '../__models/socket-change.model';
+import { applyChatMarks } from './chat-marks';
+import { LiveSocket, SOCKET_CLIENT } from './socket-client.factory';
+import { StatesProvider } from './states/states.provider';
+
+/** One named event of the connection that the channel listens to. */
+export interface LiveSubscription {
+  readonly event: string;
+  unsubscribe(): void;
+}
+
+function isSocketChange(payload: unknown): payload is SocketChange {
+  return typeof payload === 'object' && payload !== null && typeof (payload as SocketChange).type_change === 'string';
+}
+
+/**
+ * The app's one channel of live events: the signed-in user's event and the chosen company's event.
+ * Each message first updates the unread-chat markers, then goes out unchanged on `get_socket`.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocketConnectionService {
+  /** The signed-in user's event ("admin_notif" + id), or none. */
+  socketEvents: LiveSubscription | null = null;
+  /** The chosen company's event ("company_orders" + id), or none. */
+  socketEventsOrder: LiveSubscription | null = null;
+
+  /** Every received message, after its marker step. */
+  readonly get_socket = new EventEmitter<SocketChange>();
+  /** The connection is up again after it was lost: what was announced meanwhile never arrived. */
+  readonly reconnected = new EventEmitter<void>();
+
+  private dropped = false;
+  private signingOut = false;
+
+  constructor(
+    @Inject(SOCKET_CLIENT) private readonly socket: LiveSocket,
+    private readonly states: StatesProvider,
+  ) {
+    this.socket.on('disconnect', () => {
+      this.dropped = !this.signingOut;
+    });
+    this.socket.on('connect', () => {
+      if (this.dropped) {
+        this.dropped = false;
+        this.reconnected.emit();
+      }
+    });
+    // The signed-out account's events must not reach the next account, nor its token stay on the line.
+    this.states.isUserSubscribe.subscribe((signedIn) => {
+      if (!signedIn) {
+        this.stop();
+      }
+    });
+  }
+
+  start(id_user: number | string): void {
+    if (this.socketEvents) {
+      this.socketEvents.unsubscribe();
+      this.socketEvents = null;
+      this.socket.disconnect();
+    }
+    this.socket.connect();
+    this.socketEvents = this.listen('admin_notif' + id_user);
+  }
+
+  startOrders(company_id: number | string): void {
+    const event = 'company_orders' + company_id;
+    if (this.socketEventsOrder?.event === event) {
+      return;
+    }
+    this.socketEventsOrder?.unsubscribe();
+    this.socketEventsOrder = this.listen(event);
+  }
+
+  chatsInCompany(message: SocketChange): void {
+    applyChatMarks(message, this.states.company, this.states.user);
+  }
+
+  private listen(event: string): LiveSubscription {
+    const handler = (payload?: unknown): void => {
+      if (!isSocketChange(payload)) {
+        return;
+      }
+      this.chatsInCompany(payload);
+      this.get_socket.emit(payload);
+    };
+    this.socket.on(event, handler);
+    return { event, unsubscribe: () => this.socket.off(event, handler) };
+  }
+
+  private stop(): void {
+    const listening = this.socketEvents !== null || this.socketEventsOrder !== null;
+    this.socketEvents?.unsubscribe();
+    this.socketEventsOrder?.unsubscribe();
+    this.socketEvents = null;
+    this.socketEventsOrder = null;
+    if (listening || this.socket.connected) {
+      this.signingOut = true;
+      this.socket.disconnect();
+      this.signingOut = false;
+      this.dropped = false;
+    }
+  }
+}

@@ -1,0 +1,531 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController, IonicModule, NavController, Platform } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
+import { Storage } from '@ionic/storage-angular';
+
+import { FakeSocket, MemoryStorage } from './app-core.fixtures';
+import { AppComponent } from './app.component';
+import { User } from './__models/user.model';
+import { EventsService } from './__providers/events/events.service';
+import { InterceptorService } from './__providers/interceptor.service';
+import { LanguageProvider } from './__providers/language/language.provider';
+import { LocalNotificationsService } from './__providers/native/local-notifications.service';
+import { SplashScreenService } from './__providers/native/splash-screen.service';
+import { StatusBarService } from './__providers/native/status-bar.service';
+import { SOCKET_CLIENT } from './__providers/socket-client.factory';
+import { StatesProvider } from './__providers/states/states.provider';
+import { sideMenuBadge } from './side-menu-badge';
+
+const HOST = 'http://127.0.0.1:3000/';
+const USER_KEY = 'KeyStatesProviderAdm';
+const LANGUAGE_KEY = 'LanguageCorvane';
+
+class FakeAlert {
+  open = false;
+  private close!: (detail: { role?: string }) => void;
+  private readonly closed = new Promise<{ role?: string }>((resolve) => (this.close = resolve));
+
+  constructor(readonly options: AlertOptions) {}
+
+  async present(): Promise<void> {
+    this.open = true;
+  }
+
+  onDidDismiss(): Promise<{ role?: string }> {
+    return this.closed;
+  }
+
+  get buttons(): AlertButton[] {
+    return (this.options.buttons ?? []) as AlertButton[];
+  }
+
+  /** Taps the button with this text: its handler runs, then the alert closes. */
+  tap(text: string): void {
+    const button = this.buttons.find((b) => b.text === text);
+    if (!button) {
+      throw new Error(`no button "${text}"`);
+    }
+    const handler = button.handler as (() => unknown) | undefined;
+    handler?.();
+    this.dismiss(button.role);
+  }
+
+  /** Closes without a button, as a tap outside the alert does: the cancel button's handler runs. */
+  tapOutside(): void {
+    const cancel = this.buttons.find((b) => b.role === 'cancel');
+    (cancel?.handler as (() => unknown) | undefined)?.();
+    this.dismiss('backdrop');
+  }
+
+  private dismiss(role?: string): void {
+    this.open = false;
+    this.close({ role });
+  }
+}
+
+class FakeAlerts {
+  readonly created: FakeAlert[] = [];
+
+  async create(options: AlertOptions): Promise<FakeAlert> {
+    const alert = new FakeAlert(options);
+    this.created.push(alert);
+    return alert;
+  }
+
+  open(): FakeAlert[] {
+    return this.created.filter((a) => a.open);
+  }
+
+  withHeader(header: string): FakeAlert | undefined {
+    return this.created.find((a) => a.options.header === header);
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await new Promise<void>((resolve) => setTimeout(resolve));
+  }
+};
+
+interface Setup {
+  fixture: ComponentFixture<AppComponent>;
+  app: AppComponent;
+  states: StatesProvider;
+  storage: MemoryStorage;
+  alerts: FakeAlerts;
+  http: HttpTestingController;
+  paths: string[];
+  roots: string[];
+  statusBar: { setColor: ReturnType<typeof vi.fn> };
+  splash: { hide: ReturnType<typeof vi.fn> };
+  text: (key: string) => string;
+}
+
+/** The app at start, with `stored` on the phone. The start sequence has not run yet. */
+function create(stored: Record<string, unknown> = { [LANGUAGE_KEY]: 'en' }): Setup {
+  const storage = new MemoryStorage(stored);
+  const alerts = new FakeAlerts();
+  const roots: string[] = [];
+  const statusBar = { setColor: vi.fn().mockResolvedValue(undefined) };
+  const splash = { hide: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    imports: [IonicModule],
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
+      provideHttpClientTesting(),
+      provideRouter([]),
+      { provide: Storage, useValue: storage },
+      { provide: SOCKET_CLIENT, useValue: new FakeSocket() },
+      { provide: LocalNotificationsService, useValue: { schedule: () => undefined } },
+      { provide: AlertController, useValue: alerts },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: NavController, useValue: { navigateRoot: (url: string) => roots.push(url) } },
+      { provide: StatusBarService, useValue: statusBar },
+      { provide: SplashScreenService, useValue: splash },
+    ],
+  });
+  const paths: string[] = [];
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
+    paths.push(String(url));
+    return Promise.resolve(true);
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  const language = TestBed.inject(LanguageProvider);
+  return {
+    fixture,
+    app: fixture.componentInstance,
+    states: TestBed.inject(StatesProvider),
+    storage,
+    alerts,
+    http: TestBed.inject(HttpTestingController),
+    paths,
+    roots,
+    statusBar,
+    splash,
+    text: (key) => language.getValueForKey(key),
+  };
+}
+
+/** Shows the root screen (which starts the sequence) and lets the storage answer. */
+async function start(s: Setup): Promise<void> {
+  s.fixture.detectChanges();
+  await settle();
+}
+
+function revalidation(http: HttpTestingController): TestRequest {
+  return http.expectOne((r) => r.url === HOST + 'user-leader-adm' && r.params.has('special'));
+}
+
+const storedUser: User = { id: 5, name: 'Ana', lastname: 'Pop', versionp: 3, mobile_token: 'tok', status: 'blocked' };
+
+function menu(s: Setup): HTMLElement | null {
+  s.fixture.detectChanges();
+  return (s.fixture.nativeElement as HTMLElement).querySelector('ion-menu');
+}
+
+describe('AppComponent', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('colours the status bar and hides the splash screen once the platform is ready', async () => {
+    const s = create();
+    await start(s);
+    expect(s.statusBar.setColor).toHaveBeenCalledWith('#41A6C0');
+    expect(s.splash.hide).toHaveBeenCalled();
+  });
+
+  describe('start sequence', () => {
+    it('with nothing stored: no request, the sign-in screen, no side menu', async () => {
+      const s = create();
+      await start(s);
+      s.http.expectNone(() => true);
+      expect(s.paths.every((p) => p === '/login')).toBe(true);
+      expect(s.paths.length).toBeGreaterThan(0);
+      expect(menu(s)).toBeNull();
+    });
+
+    it('sends the revalidation with the stored id and version, and an empty token', async () => {
+      const s = create({ [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser });
+      await start(s);
+      const req = revalidation(s.http);
+      expect(req.request.params.get('special')).toBe('5-3');
+      expect(req.request.headers.get('Authorization')).toBe('');
+      req.flush({ ...storedUser, status: 'active' });
+      await settle();
+    });
+
+    type Outcome = {
+      user: User | null;
+      blocked: boolean;
+      stored: 'answer' | 'unchanged' | 'removed';
+      last: '/companies' | '/login';
+      alert?: 'exit_401_message' | 'error_403';
+    };
+    const answer: User = { ...storedUser, name: 'Ana-new', status: 'active' };
+    const rows: Array<[string, (req: TestRequest) => void, Outcome]> = [
+      [
+        'an answer with an id replaces the stored record',
+        (req) => req.flush(answer),
+        { user: answer, blocked: false, stored: 'answer', last: '/companies' },
+      ],
+      [
+        'an answer whose status says blocked sets the flag',
+        (req) => req.flush({ ...answer, status: 'blocked' }),
+        { user: { ...answer, status: 'blocked' }, blocked: true, stored: 'answer', last: '/companies' },
+      ],
+      [
+        'an answer without an id signs out',
+        (req) => req.flush({ status: 'unknown' }),
+        { user: null, blocked: false, stored: 'removed', last: '/login' },
+      ],
+      [
+        'an empty answer signs out',
+        (req) => req.flush(null),
+        { user: null, blocked: false, stored: 'removed', last: '/login' },
+      ],
+      [
+        'no connection keeps the stored user, not blocked whatever his stored status',
+        (req) => req.error(new ProgressEvent('error'), { status: 0 }),
+        { user: storedUser, blocked: false, stored: 'unchanged', last: '/companies' },
+      ],
+      [
+        'a server error keeps the stored user',
+        (req) => req.flush('down', { status: 500, statusText: 'Server Error' }),
+        { user: storedUser, blocked: false, stored: 'unchanged', last: '/companies' },
+      ],
+      [
+        '403 keeps the stored user, blocked, with the blocked alert',
+        (req) => req.flush('no', { status: 403, statusText: 'Forbidden' }),
+        { user: storedUser, blocked: true, stored: 'unchanged', last: '/companies', alert: 'error_403' },
+      ],
+      [
+        '401 signs out with the logged-out alert',
+        (req) => req.flush('no', { status: 401, statusText: 'Unauthorized' }),
+        { user: null, blocked: false, stored: 'removed', last: '/login', alert: 'exit_401_message' },
+      ],
+    ];
+
+    it.each(rows)('%s', async (_name, respond, outcome) => {
+      const s = create({ [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser });
+      await start(s);
+      // The sign-in screen shows while the server is asked.
+      expect(s.paths).toEqual(['/login']);
+      respond(revalidation(s.http));
+      await settle();
+
+      expect(s.paths.at(-1)).toBe(outcome.last);
+      if (outcome.user) {
+        expect(s.states.user).toEqual(outcome.user);
+        expect(menu(s)).not.toBeNull();
+      } else {
+        expect(s.states.user.id).toBeUndefined();
+        expect(menu(s)).toBeNull();
+      }
+      expect(s.states.isBlokedUser).toBe(outcome.blocked);
+      expect(s.storage.data.get(USER_KEY)).toEqual(
+        { answer: outcome.user, unchanged: storedUser, removed: undefined }[outcome.stored],
+      );
+      const messages = s.alerts.created.map((a) => a.options.message);
+      expect(messages).toEqual(outcome.alert ? [s.text(outcome.alert)] : []);
+    });
+
+    it('a storage that cannot be read ends the sequence on the sign-in screen, without the chooser', async () => {
+      const s = create();
+      s.storage.failReads = true;
+      await start(s);
+      expect(s.paths).toEqual(['/login']);
+      expect(s.alerts.created).toEqual([]);
+    });
+
+    it('a sign-in that completes while the revalidation runs is not undone by its late answer', async () => {
+      const s = create({ [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser });
+      await start(s);
+      const req = revalidation(s.http);
+      const fresh: User = { id: 5, name: 'Ana', mobile_token: 'fresh' };
+      s.states.rewriteUserStorage(fresh);
+      req.flush({ status: 'unknown' });
+      await settle();
+      expect(s.states.user).toEqual(fresh);
+      expect(s.paths.at(-1)).toBe('/companies');
+    });
+
+    it('every later sign-out leads to the sign-in screen', async () => {
+      const s = create();
+      await start(s);
+      s.states.rewriteUserStorage({ id: 7, mobile_token: 'x' });
+      s.paths.length = 0;
+      s.states.clearUser();
+      expect(s.paths).toEqual(['/login']);
+    });
+
+    it('"EVENT_next" has exactly the root screen’s handler, which opens the company list', async () => {
+      const s = create();
+      const events = TestBed.inject(EventsService);
+      const stale = vi.fn();
+      events.subscribe('EVENT_next', stale);
+      await start(s);
+      s.paths.length = 0;
+      events.publish('EVENT_next');
+      events.publish('EVENT_next');
+      expect(stale).not.toHaveBeenCalled();
+      expect(s.paths).toEqual(['/companies', '/companies']);
+    });
+  });
+
+  describe('first-start language chooser', () => {
+    it('asks for the language in the iOS look, one button per code, none to cancel', async () => {
+      const s = create({});
+      await start(s);
+      const chooser = s.alerts.withHeader('Languages')!;
+      expect(chooser.options.mode).toBe('ios');
+      expect(chooser.buttons.map((b) => b.text)).toEqual(['ru', 'ro', 'en']);
+      expect(chooser.buttons.some((b) => b.role === 'cancel')).toBe(false);
+      expect(chooser.options.message).toBeUndefined();
+    });
+
+    it('a chosen code becomes the language at once and is stored, so the next start asks no more', async () => {
+      const s = create({});
+      await start(s);
+      s.alerts.withHeader('Languages')!.tap('ro');
+      const language = TestBed.inject(LanguageProvider);
+      expect(language.langCurrent).toBe('ro');
+      await settle();
+      expect(s.storage.data.get(LANGUAGE_KEY)).toBe('ro');
+    });
+
+    it('closed by a tap outside, it stores nothing and the language stays English', async () => {
+      const s = create({});
+      await start(s);
+      s.alerts.withHeader('Languages')!.tapOutside();
+      await settle();
+      expect(s.storage.data.has(LANGUAGE_KEY)).toBe(false);
+      expect(TestBed.inject(LanguageProvider).langCurrent).toBe('en');
+    });
+
+    it.each([['en'], ['ro']])('with "%s" stored it does not ask', async (code) => {
+      const s = create({ [LANGUAGE_KEY]: code });
+      await start(s);
+      expect(s.alerts.withHeader('Languages')).toBeUndefined();
+    });
+
+    it('a stored empty text counts as nothing stored', async () => {
+      const s = create({ [LANGUAGE_KEY]: '' });
+      await start(s);
+      expect(s.alerts.withHeader('Languages')).toBeDefined();
+    });
+  });
+
+  describe('app-wide alerts', () => {
+    it('shows one alert of a kind at a time; after "Ok" the next event shows it again', async () => {
+      const s = create();
+      await start(s);
+      s.states.error_info.emit('401');
+      s.states.error_info.emit('401');
+      await settle();
+      expect(s.alerts.created).toHaveLength(1);
+      const first = s.alerts.created[0];
+      expect(first.options.header).toBe(s.text('exit_401_header'));
+      expect(first.options.message).toBe(s.text('exit_401_message'));
+      expect(first.buttons).toEqual([{ text: 'Ok', role: 'cancel' }]);
+      first.tap('Ok');
+      await settle();
+      s.states.error_info.emit('401');
+      await settle();
+      expect(s.alerts.created).toHaveLength(2);
+    });
+
+    it('a tap outside also frees the kind for its next event', async () => {
+      const s = create();
+      await start(s);
+      s.states.error_info.emit('limit_error');
+      await settle();
+      s.alerts.created[0].tapOutside();
+      await settle();
+      s.states.error_info.emit('limit_error');
+      await settle();
+      expect(s.alerts.created).toHaveLength(2);
+    });
+
+    it('alerts of different kinds show together; other texts are ignored', async () => {
+      const s = create();
+      await start(s);
+      for (const kind of ['401', '403', 'limit_error', 'something', '500']) {
+        s.states.error_info.emit(kind);
+      }
+      await settle();
+      expect(s.alerts.open().map((a) => [a.options.header, a.options.message])).toEqual([
+        [s.text('exit_401_header'), s.text('exit_401_message')],
+        [undefined, s.text('error_403')],
+        [undefined, s.text('limitError_message')],
+      ]);
+    });
+  });
+
+  describe('side menu', () => {
+    async function signedIn(
+      user: User = { id: 5, name: 'Ana', lastname: 'Pop', phone: '061111111', image: 'imgs/a.jpg' },
+    ) {
+      const s = create();
+      await start(s);
+      s.states.rewriteUserStorage(user);
+      return s;
+    }
+
+    const root = (s: Setup) => s.fixture.nativeElement as HTMLElement;
+
+    it.each([
+      [0, null],
+      [1, '1'],
+      [98, '98'],
+      [99, '+99'],
+      [150, '+99'],
+    ])('with %i unread administration messages the badge reads %s', async (count, text) => {
+      expect(sideMenuBadge(count)).toBe(text);
+      const s = await signedIn();
+      s.states.user.suChats = Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
+      s.app.didOpen();
+      s.fixture.detectChanges();
+      const badge = root(s).querySelector('.messages-main');
+      expect(badge?.textContent?.trim() ?? null).toBe(text);
+    });
+
+    it('counts the markers only when the menu starts to open; a missing list counts none', async () => {
+      const s = await signedIn();
+      s.states.user.suChats = [{ id: 1 }, { id: 2 }];
+      s.app.didOpen();
+      s.states.user.suChats.push({ id: 3 });
+      expect(s.app.messageCount).toBe(2);
+      delete s.states.user.suChats;
+      s.app.didOpen();
+      expect(s.app.messageCount).toBe(0);
+    });
+
+    it('shows the user’s picture, name and phone, and the blocked warning only while blocked', async () => {
+      const s = await signedIn();
+      menu(s);
+      expect(root(s).querySelector('.wr-client img')?.getAttribute('src')).toBe(HOST + 'imgs/a.jpg');
+      expect(root(s).querySelector('.user-name')?.textContent?.trim()).toBe('Ana Pop');
+      expect(root(s).querySelector('.user-phone')?.textContent?.trim()).toBe('061111111');
+      expect(root(s).querySelector('.blocked-warning')).toBeNull();
+      s.states.isBlokedUser = true;
+      menu(s);
+      expect(root(s).querySelector('.blocked-warning')?.textContent?.trim()).toBe(s.text('error_403'));
+    });
+
+    it('its items lead to the company list, the administration chat, the account screen and logout', async () => {
+      const s = await signedIn();
+      const events = TestBed.inject(EventsService);
+      let pathsWhenPublished: string[] | undefined;
+      events.subscribe('LoginPage+back', () => (pathsWhenPublished = [...s.paths]));
+      menu(s);
+      const items = Array.from(root(s).querySelectorAll<HTMLElement>('ion-item.item-side-menu'));
+      expect(items.map((i) => i.querySelector('ion-label')?.textContent?.trim())).toEqual(
+        ['my_company', 'message_adm', 'profil_info', 'exit'].map(s.text),
+      );
+      s.paths.length = 0;
+      items[0].click();
+      // Published before the company list is shown again.
+      expect(pathsWhenPublished).toEqual([]);
+      expect(s.paths).toEqual(['/companies']);
+      items[1].click();
+      items[2].click();
+      expect(s.roots).toEqual(['/tabs/settings/chat-superadmin', '/user-settings']);
+      items[3].click();
+      await settle();
+      expect(s.alerts.created.at(-1)!.options.message).toBe(s.text('exitAccountQuestion'));
+    });
+
+    it('links the help site’s home page and the maker’s site', async () => {
+      const s = await signedIn();
+      menu(s);
+      const links = Array.from(root(s).querySelectorAll<HTMLAnchorElement>('a'));
+      expect(links.map((a) => a.getAttribute('href'))).toEqual([
+        'http://127.0.0.1:3000/help/home',
+        'http://127.0.0.1:3000/maker',
+        'http://127.0.0.1:3000/help/home',
+      ]);
+    });
+
+    it('logout confirmed removes the stored user, opens the sign-in screen and removes the menu', async () => {
+      const s = await signedIn();
+      s.states.isBlokedUser = true;
+      await settle();
+      expect(s.storage.data.has(USER_KEY)).toBe(true);
+      await s.app.exitAccountQuestion();
+      const question = s.alerts.created.at(-1)!;
+      expect(question.options.cssClass).toBe('client-alert');
+      expect(question.options.header).toBeUndefined();
+      expect(question.buttons.map((b) => [b.text, b.cssClass])).toEqual([
+        ['Ok', 'btn-alert'],
+        [s.text('cancel'), 'btn-alert'],
+      ]);
+      s.paths.length = 0;
+      question.tap('Ok');
+      await settle();
+      expect(s.storage.data.has(USER_KEY)).toBe(false);
+      expect(s.paths).toEqual(['/login']);
+      expect(menu(s)).toBeNull();
+      // The next account does not inherit the blocked warning of the one that left.
+      s.states.user = { id: 6, name: 'Next' };
+      menu(s);
+      expect(root(s).querySelector('.blocked-warning')).toBeNull();
+    });
+
+    it.each([['cancel'], ['outside']])('logout refused (%s) keeps the user signed in', async (how) => {
+      const s = await signedIn();
+      await s.app.exitAccountQuestion();
+      const question = s.alerts.created.at(-1)!;
+      if (how === 'cancel') {
+        question.tap(s.text('cancel'));
+      } else {
+        question.tapOutside();
+      }
+      await settle();
+      expect(s.states.user.id).toBe(5);
+      expect(menu(s)).not.toBeNull();
+    });
+  });
+});
