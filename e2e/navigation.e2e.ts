@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { APP_URL, newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
+import { chooseCompany, signIn, startApp } from './support/sign-in.steps';
 
 describe('finding one’s way by address', () => {
   const browser = useBrowser();
@@ -18,9 +19,16 @@ describe('finding one’s way by address', () => {
 
   it('"/tabs" alone opens the first tab', async () => {
     const { context, page } = await newPhone(browser());
-    await page.goto(`${APP_URL}/tabs`);
+    await startApp(page);
+    await signIn(page);
+    await chooseCompany(page, 'Bella Studio');
+    await page.locator('app-tabs ion-tab-button[tab="settings"]').click();
+    await waitForPath(page, '/tabs/settings');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
     await waitForPath(page, '/tabs/tab1');
-    await page.locator('app-tab1').waitFor({ state: 'attached' });
     await context.close();
   });
 

@@ -14,9 +14,10 @@ describe('what every request carries', () => {
 
   it('requests to the platform server carry the three headers, others none', async () => {
     const { context, page } = await newPhone(browser());
+    // The API client's requests; pictures and the app's own files are loaded by the page itself.
     const seen: { url: string; headers: Record<string, string> }[] = [];
     page.on('request', (req: Request) => {
-      if (req.method() !== 'OPTIONS') {
+      if (req.method() !== 'OPTIONS' && ['xhr', 'fetch'].includes(req.resourceType())) {
         seen.push({ url: req.url(), headers: req.headers() });
       }
     });
@@ -27,7 +28,7 @@ describe('what every request carries', () => {
     const toHost = seen.filter((r) => r.url.startsWith(HOST) && !r.url.includes('/socket.io/'));
     const elsewhere = seen.filter((r) => r.url.startsWith(APP_URL));
     assert.ok(toHost.length >= 2, 'the sign-in and the company list reach the server');
-    assert.ok(elsewhere.length > 0, 'the app loads its own files');
+    assert.ok(elsewhere.length > 0, 'the app fetches its own icons');
     for (const { url, headers } of toHost) {
       assert.equal(headers['content-type'], 'application/json', url);
       assert.equal(headers['is-mobile'], 'is_mobile', url);
