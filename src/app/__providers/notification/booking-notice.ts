@@ -1,8 +1,15 @@
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { ruDateTime } from '../../__models/ru-date';
+import { BookingStatusKind, bookingStatusText } from '../language/assembled-texts';
 
 /** The dictionary keys of what happened to a booking, as the notice names it. */
 export type BookingNoticeStatus = 'create' | 'change' | 'canceled';
+
+const KIND_OF_STATUS: Record<BookingNoticeStatus, BookingStatusKind> = {
+  create: 'create',
+  change: 'change',
+  canceled: 'cancel',
+};
 
 export interface BookingNotice {
   title: string;
@@ -29,7 +36,7 @@ export function bookingNotice(
   const when = ruDateTime(start).slice(0, 17);
   return {
     title: `${client.name} ${client.lastname}`,
-    body: `${text('order_status_part_1')} ${when} ${text('order_status_part_2')} ${text(status)}.`,
+    body: bookingStatusText({ getValueForKey: text }, KIND_OF_STATUS[status], when),
     image: client.image || null,
   };
 }
