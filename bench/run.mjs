@@ -32,7 +32,14 @@ try {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let bytes = 0;
-    cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
+    const kinds = new Map();
+    const byKind = {};
+    cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
+    cdp.on('Network.loadingFinished', (e) => {
+      bytes += e.encodedDataLength;
+      const kind = kinds.get(e.requestId) ?? 'Other';
+      byKind[kind] = (byKind[kind] ?? 0) + e.encodedDataLength;
+    });
     const start = Date.now();
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page.waitForURL((url) => url.pathname === '/login');
@@ -41,7 +48,7 @@ try {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const loginPaintMs = Date.now() - start;
     const initialBytes = bytes;
-    runs.push({ loginPaintMs, initialBytes });
+    runs.push({ loginPaintMs, initialBytes, byKind: { ...byKind } });
     await context.close();
   }
   await browser.close();
