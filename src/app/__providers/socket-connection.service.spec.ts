@@ -254,6 +254,26 @@ describe('SocketConnectionService', () => {
       expect(received.map((m) => m.id)).toEqual([2]);
     });
 
+    type Step = (s: ReturnType<typeof setup>) => void;
+    const startFor =
+      (id: number): Step =>
+      ({ channel }) =>
+        channel.start(id);
+    const drop: Step = ({ socket }) => socket.drop();
+    it.each<[string, number, Step[]]>([
+      ['start again for the same user', 0, [startFor(5), startFor(5)]],
+      ['start for another user', 0, [startFor(5), startFor(6)]],
+      ['a drop, then start while still down', 1, [startFor(5), drop, startFor(5)]],
+      ['a drop, its return, then start again', 1, [startFor(5), drop, ({ socket }) => socket.reconnect(), startFor(5)]],
+    ])('%s: %i reconnection announced', (_name, expected, steps) => {
+      const s = setup();
+      let announced = 0;
+      s.channel.reconnected.subscribe(() => announced++);
+      steps.forEach((step) => step(s));
+      expect(s.socket.connected).toBe(true);
+      expect(announced).toBe(expected);
+    });
+
     it('a sign-out followed by the next sign-in is no reconnection', () => {
       const { socket, states, channel } = setup();
       let announced = 0;

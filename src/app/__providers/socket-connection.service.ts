@@ -32,14 +32,15 @@ export class SocketConnectionService {
   readonly reconnected = new EventEmitter<void>();
 
   private dropped = false;
-  private signingOut = false;
 
   constructor(
     @Inject(SOCKET_CLIENT) private readonly socket: LiveSocket,
     private readonly states: StatesProvider,
   ) {
-    this.socket.on('disconnect', () => {
-      this.dropped = !this.signingOut;
+    // The app's own closing (a sign-out, or `start` reopening for a user) misses nothing; only a
+    // connection lost on its way counts, however late a queued close reaches the client.
+    this.socket.on('disconnect', (reason?: unknown) => {
+      this.dropped = reason !== 'io client disconnect';
     });
     this.socket.on('connect', () => {
       if (this.dropped) {
@@ -97,9 +98,7 @@ export class SocketConnectionService {
     this.socketEvents = null;
     this.socketEventsOrder = null;
     if (listening || this.socket.connected) {
-      this.signingOut = true;
       this.socket.disconnect();
-      this.signingOut = false;
       this.dropped = false;
     }
   }

@@ -399,6 +399,20 @@ describe('StatesProvider', () => {
       expect(announced).toEqual([false]);
     });
 
+    it('a sign-in that completes while the stored record is read sends no revalidation and stands', async () => {
+      let readDone!: (record: User) => void;
+      local.getDate.mockImplementationOnce(() => new Promise((resolve) => (readDone = resolve)));
+      const done = states.getUserStorageAsync();
+      const fresh = { id: 11, mobile_token: 'fresh' };
+      states.rewriteUserStorage(fresh);
+      readDone(stored);
+      await new Promise((settled) => setTimeout(settled));
+      http.expectNone((r) => r.url === url);
+      await done;
+      expect(states.user).toBe(fresh);
+      expect(announced).toEqual([false, true]);
+    });
+
     it.each([
       ['answers without an id', (r: TestRequest) => r.flush({})],
       ['fails', (r: TestRequest) => r.error(new ProgressEvent('error'))],

@@ -131,14 +131,16 @@ export class StatesProvider {
    * the stored user signed in; only an answer that no longer knows him, or a 401, signs him out.
    */
   async getUserStorageAsync(): Promise<void> {
-    const stored = await this.saveLocal.getDate<User>(this.keyStorage);
-    if (!isRecord(stored) || !hasId(stored.id)) {
-      return;
-    }
-    // The sign-in screen is usable while the revalidation runs; an outcome that arrives after the
-    // state's user has changed (a fresh sign-in, a sign-out) is older news and must not undo it.
+    // The sign-in screen is usable while the restore runs; an outcome that arrives after the state's
+    // user has changed (a fresh sign-in, a sign-out) is older news and must not undo it.
     const startedFor = this._user;
     const stillCurrent = (): boolean => this._user === startedFor;
+    const stored = await this.saveLocal.getDate<User>(this.keyStorage);
+    // A sign-in that came first already stands; a revalidation sent now would carry its token, and a
+    // 401 to it would sign that user out.
+    if (!isRecord(stored) || !hasId(stored.id) || !stillCurrent()) {
+      return;
+    }
     try {
       const answer = await firstValueFrom(this.httpQueries.get_UserSpecial(stored.id as number, stored.versionp), {
         defaultValue: null,
