@@ -62,6 +62,7 @@ describe('LoginPage', () => {
       in_MD5: (text: string) => md5(text),
       countLattersForString: (text: string, count: number) => text.slice(0, count),
       messageToast: (text: string) => toasts.push(text),
+      messages: { errors: { 1: 'Sorry, ERROR! Try again, pleace!' } },
     } as unknown as ServiceProvider;
     const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
     const http = server as unknown as HttpQueriesProvider;
@@ -70,6 +71,7 @@ describe('LoginPage', () => {
       states as unknown as StatesProvider,
       alerts as unknown as AlertController,
       languages,
+      service,
     );
     page = new LoginPage(
       http,

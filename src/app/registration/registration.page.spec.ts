@@ -63,6 +63,7 @@ describe('RegistrationPage', () => {
         states as unknown as StatesProvider,
         alerts as unknown as AlertController,
         languages,
+        service,
       ),
     );
   });

@@ -86,6 +86,7 @@ describe('UserSettingsPage', () => {
         states as unknown as StatesProvider,
         alerts as unknown as AlertController,
         languages,
+        service,
       ),
     );
     page.ionViewWillEnter();

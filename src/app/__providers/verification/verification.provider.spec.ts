@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { EventEmitter } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { LanguageProvider } from '../language/language.provider';
+import { ServiceProvider } from '../service/service.provider';
 import { StatesProvider } from '../states/states.provider';
 import { isIncorrectCode, isLimitError } from './code-answer';
 import { FakeAlerts, settle } from './fake-alerts.testing';
@@ -36,12 +38,14 @@ describe('code answers', () => {
 describe('VerificationProvider', () => {
   let alerts: FakeAlerts;
   let errors: string[];
+  let toasts: string[];
   let post: ReturnType<typeof vi.fn>;
   let verification: VerificationProvider;
 
   beforeEach(() => {
     alerts = new FakeAlerts();
     errors = [];
+    toasts = [];
     const states = { error_info: new EventEmitter<string>() };
     states.error_info.subscribe((e) => errors.push(e));
     post = vi.fn();
@@ -50,6 +54,10 @@ describe('VerificationProvider', () => {
       states as unknown as StatesProvider,
       alerts as unknown as AlertController,
       { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
+      {
+        messages: { errors: { 1: 'Sorry, ERROR! Try again, pleace!' } },
+        messageToast: (text: string) => toasts.push(text),
+      } as unknown as ServiceProvider,
     );
   });
 
@@ -67,10 +75,16 @@ describe('VerificationProvider', () => {
       expect(errors).toEqual(['limit_error']);
     });
 
-    it('does not take a failed request for a sent code', async () => {
-      post.mockReturnValue(throwError(() => new Error('offline')));
+    it.each([
+      ['no connection', new HttpErrorResponse({ status: 0 }), ['Sorry, ERROR! Try again, pleace!']],
+      ['a server error', new HttpErrorResponse({ status: 500 }), ['Sorry, ERROR! Try again, pleace!']],
+      ['401, which the root screen announces', new HttpErrorResponse({ status: 401 }), []],
+      ['403, which the root screen announces', new HttpErrorResponse({ status: 403 }), []],
+    ])('does not take a failed request for a sent code: %s', async (_, failure, shown) => {
+      post.mockReturnValue(throwError(() => failure));
       await expect(verification.requestCode({ phone: '061111111' })).resolves.toBe('failed');
       expect(errors).toEqual([]);
+      expect(toasts).toEqual(shown);
     });
   });
 
@@ -136,7 +150,7 @@ describe('VerificationProvider', () => {
       expect(sent).toEqual(['123456']);
     });
 
-    it('sends nothing on cancel, and ends the flow quietly when the completing request fails', async () => {
+    it('sends nothing on cancel, and ends the flow with the error toast when the completing request fails', async () => {
       const first = ask([]);
       await settle();
       alerts.cancel();
@@ -148,6 +162,7 @@ describe('VerificationProvider', () => {
       await settle();
       expect(second.accepted).toEqual([]);
       expect(alerts.opened).toHaveLength(2);
+      expect(toasts).toEqual(['Sorry, ERROR! Try again, pleace!']);
     });
   });
 });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Observable } from 'rxjs';
@@ -5,6 +6,7 @@ import { Observable } from 'rxjs';
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { Id } from '../http-queries/http-queries.types';
 import { LanguageProvider } from '../language/language.provider';
+import { ServiceProvider } from '../service/service.provider';
 import { StatesProvider } from '../states/states.provider';
 import { isLimitError, LIMIT_ERROR } from './code-answer';
 import { openPrompt } from './prompt';
@@ -48,7 +50,19 @@ export class VerificationProvider {
     private readonly states: StatesProvider,
     private readonly alerts: AlertController,
     private readonly languages: LanguageProvider,
+    private readonly service: ServiceProvider,
   ) {}
+
+  /**
+   * A failed request ends the flow with the error toast, so that the user knows nothing was done.
+   * 401 and 403 are left to the root screen, whose alert already says what happened.
+   */
+  private reportFailure(error: unknown): void {
+    if (error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403)) {
+      return;
+    }
+    this.service.messageToast(this.service.messages.errors[1]);
+  }
 
   requestCode(body: CodeRequestBody): Promise<CodeRequestOutcome> {
     return new Promise((resolve) => {
@@ -61,8 +75,10 @@ export class VerificationProvider {
             resolve('sent');
           }
         },
-        // The interceptor has dealt with 401 and 403; the flow ends without a dialog.
-        error: () => resolve('failed'),
+        error: (error: unknown) => {
+          this.reportFailure(error);
+          resolve('failed');
+        },
       });
     });
   }
@@ -88,8 +104,8 @@ export class VerificationProvider {
               dialog.onAccepted(answer);
             }
           },
-          // A failed completing request ends the flow: its dialog is already closed.
-          error: () => undefined,
+          // The dialog is already closed: the flow ends here.
+          error: (error: unknown) => this.reportFailure(error),
         });
       },
     });
