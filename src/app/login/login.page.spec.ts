@@ -2,8 +2,9 @@ import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { md5 } from 'js-md5';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
+import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
 import { User } from '../__models/user.model';
 import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
@@ -17,16 +18,11 @@ import { LoginPage } from './login.page';
 
 /** The server side of the screen: each method answers from its queue, or with the fallback. */
 function fakeServer() {
-  const queue = (fallback: () => Observable<unknown>) => {
-    const answers: Array<Observable<unknown>> = [];
-    const fn = vi.fn((..._args: unknown[]) => answers.shift() ?? fallback());
-    return Object.assign(fn, { answers });
-  };
   return {
-    get_User: queue(() => of(null)),
-    get_VerificationUser_withParam: queue(() => of(7)),
-    post_Verification: queue(() => of('sent')),
-    put_UserLeader: queue(() => of(true)),
+    get_User: answerQueue(() => of(null)),
+    get_VerificationUser_withParam: answerQueue(() => of(7)),
+    post_Verification: answerQueue(() => of('sent')),
+    put_UserLeader: answerQueue(() => of(true)),
   };
 }
 

@@ -2,8 +2,9 @@ import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { md5 } from 'js-md5';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
+import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
@@ -15,17 +16,10 @@ import { RegistrationPage } from './registration.page';
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 
 function fakeServer() {
-  const queue = (fallback: () => Observable<unknown>) => {
-    const answers: Array<Observable<unknown>> = [];
-    return Object.assign(
-      vi.fn((..._args: unknown[]) => answers.shift() ?? fallback()),
-      { answers },
-    );
-  };
   return {
-    get_VerificationUser: queue(() => of('phone free')),
-    post_Verification: queue(() => of('sent')),
-    post_User: queue(() => of({ id: 31, name: 'Ion' })),
+    get_VerificationUser: answerQueue(() => of('phone free')),
+    post_Verification: answerQueue(() => of('sent')),
+    post_User: answerQueue(() => of({ id: 31, name: 'Ion' })),
   };
 }
 

@@ -1,8 +1,9 @@
 import { EventEmitter } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { md5 } from 'js-md5';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 
+import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
 import { User } from '../__models/user.model';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -19,17 +20,10 @@ const KEY = 'KeyStatesProviderAdm';
 const PICTURE = 'data:image/jpeg;base64,AAAA';
 
 function fakeServer() {
-  const queue = (fallback: () => Observable<unknown>) => {
-    const answers: Array<Observable<unknown>> = [];
-    return Object.assign(
-      vi.fn((..._args: unknown[]) => answers.shift() ?? fallback()),
-      { answers },
-    );
-  };
   return {
-    put_User: queue(() => of('incorrect')),
-    put_UserPass: queue(() => of(true)),
-    post_Verification: queue(() => of('sent')),
+    put_User: answerQueue(() => of('incorrect')),
+    put_UserPass: answerQueue(() => of(true)),
+    post_Verification: answerQueue(() => of('sent')),
   };
 }
 
