@@ -20,6 +20,16 @@ export const DEFAULT_LENGTH = 60;
 /** A company takes at most this many bookings a day ("limit_error"). */
 export const DAILY_BOOKINGS = 150;
 
+/** A new booking's change and deletion flags: nothing has happened to it yet. */
+export const FRESH_BOOKING_FLAGS = {
+  is_canceled: false,
+  is_change_client: false,
+  is_change_admin: false,
+  is_deleted_admin: false,
+  is_deleted: false,
+  is_chenged: false,
+} as const;
+
 export function lengthOf(store: Store, serviceId: number | null): number {
   return (serviceId !== null && store.service(serviceId)?.duration) || DEFAULT_LENGTH;
 }

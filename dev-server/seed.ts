@@ -3,6 +3,7 @@
 // blocked blocked@example.com / demo1234.
 import { createHash, createHmac } from 'node:crypto';
 
+import { FRESH_BOOKING_FLAGS } from './bookings';
 import { addDays, atMinutes, breakOf, minutesOfDay, overlaps, ruDateTime, startOfDay, workingHours } from './dates';
 import type {
   ChatMessage,
@@ -441,12 +442,7 @@ export function seed(now: Date, secret: string): Data {
       phone_client: c ? c.phone : '060000000',
       description: '',
       is_confirmed: true,
-      is_canceled: false,
-      is_change_client: false,
-      is_change_admin: false,
-      is_deleted_admin: false,
-      is_deleted: false,
-      is_chenged: false,
+      ...FRESH_BOOKING_FLAGS,
       by_client: false,
       date_created: iso(new Date(Math.min(at.getTime(), now.getTime()) - 2 * 86400000)),
       ...flags,

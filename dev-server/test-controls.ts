@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
-import { announceClientBooking, findFreeTime, lengthOf } from './bookings';
+import { FRESH_BOOKING_FLAGS, announceClientBooking, findFreeTime, lengthOf } from './bookings';
 import { asObject, bInt, bOptInt, bStr, HttpError, type Body, type Ctx } from './http';
 import type { ChatMessage, Order, SuMessage } from './store';
 import { messageView, orderView, suMessageView } from './views';
@@ -156,12 +156,7 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, controls: C
       phone_client: client.phone,
       description: bStr(body, 'description') ?? '',
       is_confirmed: false,
-      is_canceled: false,
-      is_change_client: false,
-      is_change_admin: false,
-      is_deleted_admin: false,
-      is_deleted: false,
-      is_chenged: false,
+      ...FRESH_BOOKING_FLAGS,
       by_client: true,
       date_created: ctx.now().toISOString(),
     };
@@ -227,7 +222,7 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, controls: C
     }
     const message: SuMessage = {
       id: store.nextId('suMessages'),
-      content: bStr(body, 'content') ?? 'Hello from the Rurade administration!',
+      content: bStr(body, 'content') ?? 'Hello from the administration!',
       type_content: 'text',
       sender: 'su',
       date_create: ctx.now().toISOString(),

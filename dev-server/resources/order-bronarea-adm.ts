@@ -6,7 +6,7 @@
 // lists from the answers, and a "change" for a booking that it has just confirmed would put that
 // booking back into its list of current bookings.
 import { ownCompany, ownOrder, ownService, ownWorker } from '../auth';
-import { DAILY_BOOKINGS, bookingsOfDay, intersecting } from '../bookings';
+import { DAILY_BOOKINGS, FRESH_BOOKING_FLAGS, bookingsOfDay, intersecting } from '../bookings';
 import { parseRuDateTime } from '../dates';
 import { asObject, bBool, bDate, bInt, bOptInt, bStr, HttpError, qInt, qStr, type Call, type Resource } from '../http';
 import type { Order } from '../store';
@@ -79,12 +79,7 @@ export const orderBronareaAdm: Resource = {
         phone_client: bStr(body, 'phone_client') ?? client?.phone ?? '',
         description: bStr(body, 'description') ?? '',
         is_confirmed: bBool(body, 'is_confirmed') ?? true,
-        is_canceled: false,
-        is_change_client: false,
-        is_change_admin: false,
-        is_deleted_admin: false,
-        is_deleted: false,
-        is_chenged: false,
+        ...FRESH_BOOKING_FLAGS,
         by_client: false,
         date_created: call.ctx.now().toISOString(),
       };
