@@ -4,9 +4,11 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from './processes.mjs';
+import { exited, findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from './processes.mjs';
 
-const API_PORT = 3000; // the port that the production build's `host` names
+// The platform server's port must be the one the production build's `host` names (3000 unless
+// the build was given another APP_HOST).
+const API_PORT = Number(process.env.E2E_API_PORT ?? 3000);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8200);
 
 if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
@@ -23,9 +25,12 @@ process.on('SIGTERM', () => (stopAll(), process.exit(143)));
 
 let code = 1;
 try {
-  await Promise.all([
-    waitFor(`http://127.0.0.1:${API_PORT}/__test/requests`),
-    waitFor(`http://127.0.0.1:${APP_PORT}/`),
+  // A server of ours that exits before it answers (its port taken, say) fails the run: the tests
+  // must never talk to some other server that happens to listen there.
+  await Promise.race([
+    Promise.all([waitFor(`http://127.0.0.1:${API_PORT}/__test/requests`), waitFor(`http://127.0.0.1:${APP_PORT}/`)]),
+    exited(platform, 'the local platform server'),
+    exited(www, 'the static server'),
   ]);
   const filter = process.argv.slice(2);
   const files = readdirSync(join(ROOT, 'e2e'))

@@ -46,6 +46,13 @@ export async function waitFor(url, ms = 30000) {
   }
 }
 
+/** Rejects when `child` exits; for racing against its readiness. */
+export function exited(child, name) {
+  return new Promise((_, fail) =>
+    child.on('exit', (code) => fail(new Error(`${name} exited (code ${code}) before it answered`))),
+  );
+}
+
 export function stop(child) {
   if (child && child.exitCode === null) {
     child.kill('SIGTERM');
