@@ -1,14 +1,47 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { RouterModule, Routes } from '@angular/router';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { DirectivesModule } from '../__directives/directives.module';
+import { SettingsPageRoutingModule } from './settings-routing.module';
 import { SettingsPage } from './settings.page';
+import { RedactCompanyComponent } from './redact-company/redact-company.component';
+import { InformationComponent } from './information/information.component';
+import { AlbumComponent } from './album/album.component';
+import { DeleteCompanyComponent } from './delete-company/delete-company.component';
+import { WorkersComponent } from './workers/workers.component';
+import { NewWorkerComponent } from './new-worker/new-worker.component';
+import { PubServicesComponent } from './pub-services/pub-services.component';
+import { ChengeSettingsComponent } from './chenge-settings/chenge-settings.component';
+import { ServiceAplicationComponent } from './service-aplication/service-aplication.component';
+import { CommentsComponent } from './comments/comments.component';
+import { MessagesComponent } from './messages/messages.component';
+import { ChatComponent } from './messages/chat/chat.component';
+import { ChatSuperadminComponent } from './messages/chat-superadmin/chat-superadmin.component';
+import { StatisticComponent } from './statistic/statistic.component';
 
-const routes: Routes = [{ path: '', component: SettingsPage }];
-
+// The settings tab: the company's profile, photos and location, its workers, services and
+// schedules, and its reviews, chats and statistics. The location, weekly-hours and days-off
+// screens have modules of their own (see the routing module).
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild(routes)],
-  declarations: [SettingsPage],
+  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, SettingsPageRoutingModule],
+  declarations: [
+    SettingsPage,
+    RedactCompanyComponent,
+    InformationComponent,
+    AlbumComponent,
+    DeleteCompanyComponent,
+    WorkersComponent,
+    NewWorkerComponent,
+    PubServicesComponent,
+    ChengeSettingsComponent,
+    ServiceAplicationComponent,
+    CommentsComponent,
+    MessagesComponent,
+    ChatComponent,
+    ChatSuperadminComponent,
+    StatisticComponent,
+  ],
 })
 export class SettingsPageModule {}
