@@ -1,6 +1,7 @@
 export * from './address.model';
 export * from './chat-mark.model';
 export * from './chat-message.model';
+export * from './checks';
 export * from './city.model';
 export * from './commentary.model';
 export * from './company-tag.model';

@@ -1,12 +1,8 @@
 import { ChatMark } from '../__models/chat-mark.model';
+import { sameId } from '../__models/checks';
 import { Company } from '../__models/company.model';
 import { SocketChange } from '../__models/socket-change.model';
 import { User } from '../__models/user.model';
-
-/** Ids may reach the app as numbers or as texts of the same digits. */
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
-}
 
 const listOf = (list: ChatMark[] | undefined): ChatMark[] => (Array.isArray(list) ? list : []);
 

@@ -1,5 +1,6 @@
 import { EventEmitter, Inject, Injectable } from '@angular/core';
 
+import { isRecord } from '../__models/checks';
 import { SocketChange } from '../__models/socket-change.model';
 import { applyChatMarks } from './chat-marks';
 import { LiveSocket, SOCKET_CLIENT } from './socket-client.factory';
@@ -12,7 +13,7 @@ export interface LiveSubscription {
 }
 
 function isSocketChange(payload: unknown): payload is SocketChange {
-  return typeof payload === 'object' && payload !== null && typeof (payload as SocketChange).type_change === 'string';
+  return isRecord(payload) && typeof payload['type_change'] === 'string';
 }
 
 /**

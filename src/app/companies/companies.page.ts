@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { isRecordAnswer, sameId } from '../__models/checks';
 import { Company, ShortCompany } from '../__models/company.model';
 import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
@@ -11,16 +12,13 @@ import { SaveLocalProvider } from '../__providers/save-local/save-local.provider
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { badgeText, companyAddress, MAX_CARDS, sameId } from './company-card.rules';
+import { badgeText, companyAddress, MAX_CARDS } from './company-card.rules';
 import { applyCompanyChange } from './company-live-events';
 
 /** The storage key of the company chosen last; also the name of this screen. */
 export const COMPANIES_PAGE_KEY = 'CompaniesPage';
 export const BACK_TO_COMPANIES = 'LoginPage+back';
 const PLACEHOLDER_LOGO = '/assets/imgs/noImg.jpg';
-
-const isCompany = (answer: unknown): answer is Company =>
-  typeof answer === 'object' && answer !== null && !!(answer as Company).id;
 
 /** The signed-in user's companies, one of which he chooses to work on. */
 @Component({
@@ -145,7 +143,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
     let company: Company;
     try {
       const answer = await firstValueFrom(this.httpQueries.get_UserCompany_OneCompany(item.id));
-      if (!isCompany(answer)) {
+      if (!isRecordAnswer(answer)) {
         return null;
       }
       company = answer;

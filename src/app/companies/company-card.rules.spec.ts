@@ -1,5 +1,5 @@
 import { ShortCompany } from '../__models/company.model';
-import { badgeText, companyAddress, sameId } from './company-card.rules';
+import { badgeText, companyAddress } from './company-card.rules';
 
 describe('company card address', () => {
   const exact = (address: Record<string, string | undefined>): ShortCompany => ({
@@ -50,17 +50,5 @@ describe('company card badges and ids', () => {
     [250, '+99'],
   ])('%i marks read "%s"', (count, text) => {
     expect(badgeText(count)).toBe(text);
-  });
-
-  it.each`
-    a       | b       | same
-    ${7}    | ${'7'}  | ${true}
-    ${'7'}  | ${7}    | ${true}
-    ${7}    | ${8}    | ${false}
-    ${7}    | ${null} | ${false}
-    ${null} | ${null} | ${false}
-    ${7}    | ${'07'} | ${false}
-  `('$a and $b name one company: $same', ({ a, b, same }) => {
-    expect(sameId(a, b)).toBe(same);
   });
 });

@@ -4,11 +4,6 @@ import { LanguageTexts } from '../__models/language-texts.model';
 /** The list shows the server's first companies only. */
 export const MAX_CARDS = 20;
 
-/** Ids of the server and of the storage compare as values: 7 and "7" name one company. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
 const ADDRESS_PARTS: ReadonlyArray<readonly ['country' | 'city' | 'street' | 'other', string]> = [
   ['country', ', '],
   ['city', ', '],

@@ -1,6 +1,6 @@
 import { ShortCompany } from '../__models/company.model';
 import { SocketChange } from '../__models/socket-change.model';
-import { sameId } from './company-card.rules';
+import { sameId } from '../__models/checks';
 
 /**
  * Keeps the cards' counts current between loads: unread client messages follow "new_message" and

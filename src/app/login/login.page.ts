@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
 
-import { User } from '../__models/user.model';
+import { isRecordAnswer } from '../__models/checks';
 import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -24,9 +24,6 @@ import {
 export const LOGIN_FIELD_LIMIT = 50;
 
 type LoginInputEvent = IonInputCustomEvent<InputInputEventDetail>;
-
-const isSignedInUser = (answer: unknown): answer is User =>
-  typeof answer === 'object' && answer !== null && !!(answer as User).id;
 
 /** The first screen of a signed-out user: sign-in by e-mail or phone, and the password recovery. */
 @Component({
@@ -88,7 +85,7 @@ export class LoginPage {
     this.httpQueries.get_User(this.login, this.service.in_MD5(this.password)).subscribe({
       next: (answer) => {
         this.isSigningIn = false;
-        if (!isSignedInUser(answer)) {
+        if (!isRecordAnswer(answer)) {
           this.clear();
           this.service.messageToast(this.text('messageError6'));
           return;

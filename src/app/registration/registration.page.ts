@@ -4,6 +4,7 @@ import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
 import { finalize } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { isRecord } from '../__models/checks';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
@@ -27,8 +28,6 @@ type PasswordField = 'password' | 'confirmation';
 
 /** The terms of use for business owners, on the help site. */
 export const TERMS_PAGE = environment.termsPage;
-
-const isRecord = (answer: unknown): boolean => typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
 /** A new business user's account, created once the SMS code proves his phone. */
 @Component({
@@ -147,7 +146,7 @@ export class RegistrationPage {
   }
 
   sms(subheader = ''): Promise<void> {
-    return this.verification.askCode<unknown>({
+    return this.verification.askCode({
       subHeader: subheader,
       confirmText: this.text('send'),
       send: (code) => {

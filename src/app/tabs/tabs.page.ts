@@ -2,6 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
+import { Id, isId } from '../__models/checks';
 import { WorkModel } from '../__models/work.model';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
@@ -10,10 +11,6 @@ import { SocketConnectionService } from '../__providers/socket-connection.servic
 import { StatesProvider } from '../__providers/states/states.provider';
 import { withBadgeId, withoutBadgeId } from './tabs-badge';
 import { workersCacheCopy, workersCacheKey } from './workers-cache';
-
-type CompanyId = number | string;
-
-const hasId = (id: unknown): id is CompanyId => id !== undefined && id !== null && id !== 0 && id !== '';
 
 /**
  * The five tabs of the chosen company. Each entry loads the company's workers into the app state
@@ -32,7 +29,7 @@ export class TabsPage implements OnDestroy {
   keyStorage = '';
 
   /** The company the frame is showing; the frame outlives a return to the company list. */
-  private companyId: CompanyId | undefined;
+  private companyId: Id | undefined;
   /** Set once the server's workers are in: a cache answer arriving later is older news. */
   private serverListIn = false;
   private readonly subscriptions = new Subscription();
@@ -70,7 +67,7 @@ export class TabsPage implements OnDestroy {
 
   getResource(): void {
     const companyId = this.states.company?.id;
-    if (!hasId(companyId)) {
+    if (!isId(companyId)) {
       return;
     }
     if (String(companyId) !== String(this.companyId)) {
@@ -97,14 +94,14 @@ export class TabsPage implements OnDestroy {
   }
 
   /** With a list, stores it for `companyId`; without, puts the stored list of the frame's company in place. */
-  preloadDate(list?: WorkModel[], companyId: CompanyId | undefined = this.companyId): void {
+  preloadDate(list?: WorkModel[], companyId: Id | undefined = this.companyId): void {
     if (list) {
-      if (hasId(companyId)) {
+      if (isId(companyId)) {
         this.saveLocal.setDate(workersCacheKey(companyId), workersCacheCopy(list));
       }
       return;
     }
-    if (!hasId(companyId)) {
+    if (!isId(companyId)) {
       this.states.resources = [];
       return;
     }
@@ -124,9 +121,9 @@ export class TabsPage implements OnDestroy {
     void this.router.navigateByUrl('/tabs/notifications');
   }
 
-  private showCompany(companyId: CompanyId | undefined): void {
+  private showCompany(companyId: Id | undefined): void {
     this.companyId = companyId;
-    this.keyStorage = hasId(companyId) ? workersCacheKey(companyId) : '';
+    this.keyStorage = isId(companyId) ? workersCacheKey(companyId) : '';
     this.notifics = [];
     this.serverListIn = false;
     this.preloadDate();

@@ -1,3 +1,4 @@
+import { isRecord } from '../__models/checks';
 import { WorkModel } from '../__models/work.model';
 
 /** One cache entry per company, so that a company's entry only ever holds its own workers. */
@@ -13,7 +14,7 @@ export function workersCacheKey(companyId: number | string): string {
 export function workersCacheCopy(workers: WorkModel[]): WorkModel[] {
   const copy = JSON.parse(JSON.stringify(workers)) as WorkModel[];
   for (const worker of copy) {
-    if (worker && typeof worker === 'object') {
+    if (isRecord(worker)) {
       delete worker.logo;
       delete worker.notWorkDays;
       delete worker.orders;

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
+import { isRecord, isRecordOf } from '../__models/checks';
 import { User } from '../__models/user.model';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LANGUAGES, LanguageProvider } from '../__providers/language/language.provider';
@@ -19,22 +20,8 @@ type SaveOutcome = 'saved' | 'refused' | 'failed';
 /** Shown in the phone row of a user who has no phone. */
 export const NO_PHONE = '+373 00 000 00 0';
 
-/**
- * The save's answer is the user's record only when it names the same user: a refusal arrives as a
- * text, and its characters must not become fields of the signed-in record.
- */
-function isRecordOf(answer: unknown, user: User): answer is User {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    !Array.isArray(answer) &&
-    user.id !== undefined &&
-    String((answer as User).id) === String(user.id)
-  );
-}
-
 const hasPhone = (answer: unknown): answer is { phone: string } =>
-  typeof answer === 'object' && answer !== null && typeof (answer as User).phone === 'string';
+  isRecord(answer) && typeof answer['phone'] === 'string';
 
 /** The signed-in user's own account: photo, names, e-mail, phone, password and language. */
 @Component({
@@ -157,7 +144,7 @@ export class UserSettingsPage {
   }
 
   sms(subtitle = ''): Promise<void> {
-    return this.verification.askCode<unknown>({
+    return this.verification.askCode({
       subHeader: subtitle,
       confirmText: this.text('send'),
       send: (code) => this.httpQueries.put_User({ id: this.states.user.id, phone: { code } }),
@@ -236,6 +223,7 @@ export class UserSettingsPage {
         next: (answer) => {
           this.isSaving = false;
           const user = this.states.user;
+          // A refusal arrives as a text: its characters must not become fields of the signed-in record.
           if (!isRecordOf(answer, user)) {
             this.service.messageToast(this.service.messages.errors[1]);
             resolve('refused');

@@ -19,9 +19,10 @@ import { User } from '../../__models/user.model';
 import { UserCompany } from '../../__models/user-company.model';
 import { WorkModel } from '../../__models/work.model';
 import {
+  CodeSentAnswer,
   Id,
   NotWorkDayBody,
-  PlainAnswer,
+  Refusal,
   Query,
   QueryValue,
   ResourceDeleteAnswer,
@@ -104,10 +105,10 @@ export class HttpQueriesProvider {
     return this.post<ComponyPhoto>('CompanyPhoto', body);
   }
   delete_CompanyPhoto_ofCompany(photo_id: Id, company_id: Id) {
-    return this.delete<unknown>('CompanyPhoto', { company_photo_id: photo_id, company_id }, RETRY);
+    return this.delete<boolean>('CompanyPhoto', { company_photo_id: photo_id, company_id }, RETRY);
   }
   delete_CompanyLogo_ofCompany(company_id: Id) {
-    return this.delete<unknown>('CompanyPhoto', { param: 'company_logo', company_id }, RETRY);
+    return this.delete<boolean>('CompanyPhoto', { param: 'company_logo', company_id }, RETRY);
   }
 
   // not-work-day-adm
@@ -115,14 +116,14 @@ export class HttpQueriesProvider {
     return this.get<NotWorkDay[] | null>('NotWorkDayAdm', { id_resource_list, month });
   }
   post_NotWorkDay(body: NotWorkDayBody) {
-    return this.post<NotWorkDay | NotWorkDay[] | string>('NotWorkDayAdm', body);
+    return this.post<NotWorkDay | NotWorkDay[] | Refusal>('NotWorkDayAdm', body);
   }
   delete_NotWorkDay_byId(date: Date, resource_id: Id) {
-    return this.delete<unknown>('NotWorkDayAdm', { date: ruDateTime(date), resource_id });
+    return this.delete<boolean>('NotWorkDayAdm', { date: ruDateTime(date), resource_id });
   }
   delete_NotWorkDay_byDates(resource_id: Id, dateStart: Date, dateFinish: Date) {
     const range = { dateStart: ruDateTime(dateStart), dateFinish: ruDateTime(dateFinish) };
-    return this.delete<unknown>('NotWorkDayAdm', { resource_id, ...range });
+    return this.delete<boolean>('NotWorkDayAdm', { resource_id, ...range });
   }
 
   // order-bronarea-adm
@@ -137,13 +138,14 @@ export class HttpQueriesProvider {
     return this.get<OrderBronarea[] | null>('OrderBronareaAdm', { company_id, param: 'current-orders' });
   }
   post_OrderBronarea(body: OrderBronarea, checkIntersect = false) {
-    return this.post<OrderBronarea | string>('OrderBronareaAdm', body, { checkIntersect });
+    return this.post<OrderBronarea | Refusal>('OrderBronareaAdm', body, { checkIntersect });
   }
   put_OrderBronarea(body: Partial<OrderBronarea>, checkIntersect = false) {
-    return this.put<OrderBronarea | string>('OrderBronareaAdm', body, { checkIntersect });
+    return this.put<OrderBronarea | Refusal>('OrderBronareaAdm', body, { checkIntersect });
   }
+  /** Answers the booking's new `is_deleted_admin`. */
   delete_OrderBronarea(id: Id) {
-    return this.delete<OrderBronarea | null>('OrderBronareaAdm', { order_id: id });
+    return this.delete<boolean>('OrderBronareaAdm', { order_id: id });
   }
 
   // chat-client-adm
@@ -158,7 +160,7 @@ export class HttpQueriesProvider {
     return this.post<ChatMessage>('ChatClient', body);
   }
   deleteMessage(message_id: Id, id_admin: Id) {
-    return this.delete<unknown>('ChatClient', { message_id, _id: message_id, id_admin }, RETRY);
+    return this.delete<boolean>('ChatClient', { message_id, _id: message_id, id_admin }, RETRY);
   }
 
   // chat-su
@@ -170,7 +172,7 @@ export class HttpQueriesProvider {
     return this.post<ChatMessage>('ChatSu', body);
   }
   deleteMessageFromSu(message_id: Id) {
-    return this.delete<unknown>('ChatSu', { message_id, typeChat: 'admin' }, RETRY);
+    return this.delete<boolean>('ChatSu', { message_id, typeChat: 'admin' }, RETRY);
   }
 
   // company-adm
@@ -188,7 +190,7 @@ export class HttpQueriesProvider {
    * report a done deletion as "incorrect".
    */
   delete_Company(company_id: Id, code: string) {
-    return this.delete<PlainAnswer>('CompanyAdm', { company_id, code });
+    return this.delete<true | Refusal>('CompanyAdm', { company_id, code });
   }
 
   // user-leader
@@ -198,19 +200,21 @@ export class HttpQueriesProvider {
 
   // user-leader-adm
   get_User(login: string, password: string) {
-    return this.get<User | null>('UserLeaderAdm', { login, password }, RETRY);
+    return this.get<User | Refusal>('UserLeaderAdm', { login, password }, RETRY);
   }
+  /** The user's record while the sign-in holds; a record without an id once it does not. */
   get_UserSpecial(user_id: Id, versionp: QueryValue) {
     return this.get<User | null>('UserLeaderAdm', { special: `${user_id}-${queryText(versionp)}` });
   }
   post_User(body: object) {
-    return this.post<User | string>('UserLeaderAdm', body);
+    return this.post<User | Refusal>('UserLeaderAdm', body);
   }
   put_User(body: object) {
-    return this.put<User | string>('UserLeaderAdm', body);
+    return this.put<User | Refusal>('UserLeaderAdm', body);
   }
+  /** True when the password was changed, false when the old one was wrong. */
   put_UserPass(body: object) {
-    return this.put<PlainAnswer>('UserLeaderAdm', body);
+    return this.put<boolean>('UserLeaderAdm', body);
   }
 
   // user-company-adm
@@ -251,26 +255,28 @@ export class HttpQueriesProvider {
     return this.get<CompanyTag[]>('CompanyTag', { service_parent_id }, RETRY);
   }
   post_Tags_forCompany(body: { company_id: Id; tags: CompanyTag[] }) {
-    return this.post<unknown>('CompanyTag', body);
+    return this.post<CompanyTag[]>('CompanyTag', body);
   }
 
   // verification-adm
+  /** "phone exist" when the phone has an account, else false. */
   get_VerificationUser(email: string | null, phone: string) {
-    return this.get<PlainAnswer>('VerificationAdm', { email, phone, param: 'leader-registration' }, RETRY);
+    return this.get<Refusal | false>('VerificationAdm', { email, phone, param: 'leader-registration' }, RETRY);
   }
+  /** The id of the user who has the phone, else false. */
   get_VerificationUser_withParam(email: string | null, phone: string) {
-    return this.get<PlainAnswer>('VerificationAdm', { email, phone, param: 'leader' }, RETRY);
+    return this.get<number | false>('VerificationAdm', { email, phone, param: 'leader' }, RETRY);
   }
   post_Verification(body: { phone: string; user_id?: Id; company_id?: Id }) {
-    return this.post<unknown>('VerificationAdm', body);
+    return this.post<CodeSentAnswer>('VerificationAdm', body);
   }
 
   // address-adm
   post_Address(body: Address) {
-    return this.post<unknown>('AddressAdm', body);
+    return this.post<Address>('AddressAdm', body);
   }
   post_ChangeCity(otherCityId: Id, companyid: Id) {
-    return this.post<unknown>('AddressAdm', { otherCityId, company_id: companyid });
+    return this.post<City>('AddressAdm', { otherCityId, company_id: companyid });
   }
 
   // statistics-adm

@@ -2,7 +2,7 @@ import { NotWorkDay } from '../../__models/not-work-day.model';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { WorkModel } from '../../__models/work.model';
 
-export type Id = number | string;
+export type { Id } from '../../__models/checks';
 
 /** A query value as text: a number in decimal, a text unchanged, null (or nothing) as "null". */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -28,5 +28,13 @@ export type ServiceDeleteAnswer =
 export type NotWorkDayBody =
   { resource_id: number; param: 'one'; data: NotWorkDay } | { resource_id: number; param: 'many'; data: NotWorkDay[] };
 
-/** Answers that are refusal words, ids or yes/no: the caller interprets them. */
-export type PlainAnswer = string | number | boolean | null;
+/**
+ * A refusal in words ("incorrect", "phone exist", "limit_error…", "intersect", "orders_exist"): the
+ * server answers with it, as a success, where the request was understood but not carried out. Every
+ * method that can meet one declares it beside its record, so that the caller narrows the answer once
+ * (`isRecordAnswer` of the models' checks) instead of trusting its shape.
+ */
+export type Refusal = string;
+
+/** A code was sent (true), or why not. */
+export type CodeSentAnswer = true | Refusal;

@@ -1,15 +1,6 @@
+import { sameId } from '../../__models/checks';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { toDate } from '../../__models/ru-date';
-
-/** Ids may reach the app as numbers or as texts of the same digits. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
-}
-
-export function hasId(record: { id?: unknown } | null | undefined): record is { id: number } {
-  const id = record?.id;
-  return id !== undefined && id !== null && id !== 0 && id !== '';
-}
 
 /** Server date texts become date values on arrival. */
 export function withDateValue<T extends OrderBronarea>(booking: T): T {

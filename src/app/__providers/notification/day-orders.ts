@@ -2,7 +2,7 @@ import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { spinerTime } from '../../__models/ru-date';
 import { SpinerOrder } from '../../__models/spiner.model';
 import { WorkModel } from '../../__models/work.model';
-import { sameId } from './current-bookings';
+import { sameId } from '../../__models/checks';
 
 /** One booking on the time grid: its local start without leading zeros, its service's length. */
 export function spinerOrderOf(booking: OrderBronarea, durationNewOrder: number): SpinerOrder {

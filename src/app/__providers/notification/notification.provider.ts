@@ -1,5 +1,6 @@
 import { EventEmitter, Injectable } from '@angular/core';
 
+import { hasId, recordsOf, sameId } from '../../__models/checks';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { ruDate, ruDateTime, toDate } from '../../__models/ru-date';
 import { SocketChange } from '../../__models/socket-change.model';
@@ -10,12 +11,8 @@ import { ServiceProvider } from '../service/service.provider';
 import { SocketConnectionService } from '../socket-connection.service';
 import { StatesProvider } from '../states/states.provider';
 import { BookingNoticeStatus, bookingNotice } from './booking-notice';
-import { hasId, latestFirst, replaceOrAppend, sameId, withDateValue, withoutBooking } from './current-bookings';
+import { latestFirst, replaceOrAppend, withDateValue, withoutBooking } from './current-bookings';
 import { fillWorkersOrders } from './day-orders';
-
-const isRecord = (value: unknown): value is OrderBronarea => typeof value === 'object' && value !== null;
-
-const bookingsOf = (answer: unknown): OrderBronarea[] => (Array.isArray(answer) ? answer.filter(isRecord) : []);
 
 /**
  * The chosen company's current bookings, followed live, with a phone notice for each new, changed
@@ -73,7 +70,7 @@ export class NotificationProvider {
         if (answer === null || answer === undefined) {
           return;
         }
-        this.notifications = latestFirst(bookingsOf(answer).map(withDateValue));
+        this.notifications = latestFirst(recordsOf(answer).map(withDateValue));
         for (const booking of this.notifications) {
           this.notificationsEvent.emit(booking);
         }
@@ -102,7 +99,7 @@ export class NotificationProvider {
         if (this.lastDayAsked !== asked || !sameId(this.states.company?.id, companyId)) {
           return;
         }
-        const bookings = latestFirst(bookingsOf(answer).map(withDateValue));
+        const bookings = latestFirst(recordsOf(answer).map(withDateValue));
         const workers = this.states.resources;
         fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
         successFunct?.([...workers]);
@@ -131,7 +128,7 @@ export class NotificationProvider {
     this.httpQueries.getOneOrder(orderId, companyId!).subscribe({
       next: (answer) => {
         // A booking fetched for a company that is no longer the chosen one is not this list's.
-        if (!isRecord(answer) || !hasId(answer) || !sameId(this.states.company?.id, companyId)) {
+        if (!hasId(answer) || !sameId(this.states.company?.id, companyId)) {
           return;
         }
         const booking = withDateValue(answer);

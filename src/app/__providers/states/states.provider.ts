@@ -1,6 +1,7 @@
 import { EventEmitter, Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { isId, isRecord, sameId } from '../../__models/checks';
 import { Company } from '../../__models/company.model';
 import { DayTimes, WeekTimesField } from '../../__models/day-times.model';
 import { isClosedDay } from '../../__models/day-type';
@@ -12,15 +13,6 @@ import { parseWeekTimes } from '../../__models/week-times';
 import { WorkModel } from '../../__models/work.model';
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { SaveLocalProvider } from '../save-local/save-local.provider';
-
-/** Server ids are positive integers; 0 and the empty text stand for "none" as well. */
-function hasId(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== 0 && id !== '';
-}
-
-const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 /**
  * The app's shared state: the signed-in user, the chosen company and its workers, the booking
@@ -58,7 +50,7 @@ export class StatesProvider {
 
   set user(value: User) {
     this._user = isRecord(value) ? value : new User();
-    if (hasId(this._user.id)) {
+    if (isId(this._user.id)) {
       this.isUserSubscribe.next(true);
     }
   }
@@ -138,7 +130,7 @@ export class StatesProvider {
     const stored = await this.saveLocal.getDate<User>(this.keyStorage);
     // A sign-in that came first already stands; a revalidation sent now would carry its token, and a
     // 401 to it would sign that user out.
-    if (!isRecord(stored) || !hasId(stored.id) || !stillCurrent()) {
+    if (!isRecord(stored) || !isId(stored.id) || !stillCurrent()) {
       return;
     }
     try {
@@ -148,7 +140,7 @@ export class StatesProvider {
       if (!stillCurrent()) {
         return;
       }
-      if (isRecord(answer) && hasId(answer.id)) {
+      if (isRecord(answer) && isId(answer.id)) {
         this.rewriteUserStorage(answer);
       } else {
         this.clearUser();
