@@ -6,7 +6,8 @@ import { AlertController, IonicModule, NavController, Platform } from '@ionic/an
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 
-import { FakeSocket, MemoryStorage } from './app-core.fixtures';
+import { FakeSocket } from './__providers/fake-socket.testing';
+import { MemoryStorage } from './__providers/save-local/memory-storage.testing';
 import { AppComponent } from './app.component';
 import { User } from './__models/user.model';
 import { EventsService } from './__providers/events/events.service';

@@ -3,7 +3,8 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 
-import { FakeSocket, MemoryStorage } from '../app-core.fixtures';
+import { FakeSocket } from './fake-socket.testing';
+import { MemoryStorage } from './save-local/memory-storage.testing';
 import { Company } from '../__models/company.model';
 import { SocketChange } from '../__models/socket-change.model';
 import { SOCKET_CLIENT } from './socket-client.factory';

@@ -12,7 +12,7 @@ import { SaveLocalProvider } from '../__providers/save-local/save-local.provider
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { settle } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../__providers/settle.testing';
 import { CompaniesPage } from './companies.page';
 
 const companies = (count: number): ShortCompany[] =>

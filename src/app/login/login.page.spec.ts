@@ -4,30 +4,29 @@ import { AlertController } from '@ionic/angular';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
-import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
+import { fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { User } from '../__models/user.model';
 import { EventsService } from '../__providers/events/events.service';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../__providers/settle.testing';
+import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { LoginPage } from './login.page';
 
 /** The server side of the screen: each method answers from its queue, or with the fallback. */
-function fakeServer() {
-  return {
-    get_User: answerQueue(() => of(null)),
-    get_VerificationUser_withParam: answerQueue(() => of(7)),
-    post_Verification: answerQueue(() => of('sent')),
-    put_UserLeader: answerQueue(() => of(true)),
-  };
-}
+const screenServer = () =>
+  fakeServer({
+    get_User: () => of(null),
+    get_VerificationUser_withParam: () => of(7),
+    post_Verification: () => of('sent'),
+    put_UserLeader: () => of(true),
+  });
 
 describe('LoginPage', () => {
-  let server: ReturnType<typeof fakeServer>;
+  let server: ReturnType<typeof screenServer>;
   let alerts: FakeAlerts;
   let states: {
     user: User;
@@ -42,7 +41,7 @@ describe('LoginPage', () => {
   let page: LoginPage;
 
   beforeEach(() => {
-    server = fakeServer();
+    server = screenServer();
     alerts = new FakeAlerts();
     toasts = [];
     published = [];
@@ -61,7 +60,7 @@ describe('LoginPage', () => {
       messages: { errors: { 1: 'Sorry, ERROR! Try again, pleace!' } },
     } as unknown as ServiceProvider;
     const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
-    const http = server as unknown as HttpQueriesProvider;
+    const http = server.asProvider();
     const verification = new VerificationProvider(
       http,
       states as unknown as StatesProvider,
@@ -143,7 +142,7 @@ describe('LoginPage', () => {
     });
 
     it('ignores presses while the sign-in request is out, and takes them again after a failure', () => {
-      const answer = new Subject<unknown>();
+      const answer = new Subject<never>();
       server.get_User.answers.push(
         answer,
         throwError(() => new Error('offline')),
@@ -301,7 +300,7 @@ describe('LoginPage', () => {
       });
 
       it('takes the answer 1 for success as well', async () => {
-        server.put_UserLeader.answers.push(of(1));
+        server.put_UserLeader.answers.push(offShape(1));
         await confirm({ old_pass: 'abc', new_pass: 'abc' });
         expect(toasts).toEqual(['<message2>']);
         expect(alerts.opened).toHaveLength(1);

@@ -4,27 +4,27 @@ import { AlertController } from '@ionic/angular';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
-import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../__providers/settle.testing';
+import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { RegistrationPage } from './registration.page';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 
-function fakeServer() {
-  return {
-    get_VerificationUser: answerQueue(() => of('phone free')),
-    post_Verification: answerQueue(() => of('sent')),
-    post_User: answerQueue(() => of({ id: 31, name: 'Ion' })),
-  };
-}
+/** The server side of the screen: each method answers from its queue, or with the fallback. */
+const screenServer = () =>
+  fakeServer({
+    get_VerificationUser: () => of('phone free'),
+    post_Verification: () => of('sent'),
+    post_User: () => of({ id: 31, name: 'Ion' }),
+  });
 
 describe('RegistrationPage', () => {
-  let server: ReturnType<typeof fakeServer>;
+  let server: ReturnType<typeof screenServer>;
   let alerts: FakeAlerts;
   let toasts: string[];
   let navigated: string[];
@@ -32,7 +32,7 @@ describe('RegistrationPage', () => {
   let page: RegistrationPage;
 
   beforeEach(() => {
-    server = fakeServer();
+    server = screenServer();
     alerts = new FakeAlerts();
     toasts = [];
     navigated = [];
@@ -46,7 +46,7 @@ describe('RegistrationPage', () => {
       messages: { errors: { 1: GENERIC_ERROR } },
     } as unknown as ServiceProvider;
     const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
-    const http = server as unknown as HttpQueriesProvider;
+    const http = server.asProvider();
     page = new RegistrationPage(
       http,
       service,
@@ -158,7 +158,7 @@ describe('RegistrationPage', () => {
     ['nothing', null],
   ])('does not report %s as a created account', async (_case, answer) => {
     fillForm();
-    server.post_User.answers.push(of(answer));
+    server.post_User.answers.push(offShape(answer));
     await register();
     alerts.confirm({ code: '123456' });
     await settle();
@@ -189,7 +189,7 @@ describe('RegistrationPage', () => {
 
   it('ignores presses while a request is out, and takes the next one after it', async () => {
     fillForm();
-    const check = new Subject<unknown>();
+    const check = new Subject<never>();
     server.get_VerificationUser.answers.push(check);
     void page.goToStartPage();
     await page.goToStartPage();

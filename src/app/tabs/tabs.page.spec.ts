@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Storage } from '@ionic/storage-angular';
 
-import { FakeSocket, MemoryStorage } from '../app-core.fixtures';
+import { FakeSocket } from '../__providers/fake-socket.testing';
+import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
+import { settle } from '../__providers/settle.testing';
 import { DayTimes } from '../__models/day-times.model';
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { WorkModel } from '../__models/work.model';
@@ -22,8 +24,6 @@ import { workersCacheCopy } from './workers-cache';
 const HOST = 'http://127.0.0.1:3000/';
 const WEEK = '1/09:00-18:00,2/09:00-18:00,3/09:00-18:00,4/09:00-18:00,5/09:00-18:00,6/00:00-00:00,0/00:00-00:00';
 const BREAK = '1/13:00-14:00,2/13:00-14:00,3/13:00-14:00,4/13:00-14:00,5/13:00-14:00,6/00:00-00:00,0/00:00-00:00';
-
-const flushPromises = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 function setup(stored: Record<string, unknown> = {}) {
   const storage = new MemoryStorage(stored);
@@ -124,7 +124,7 @@ describe('TabsPage', () => {
       const { states, create } = setup({ CompanyResources12: cached, CompanyResources13: [{ id: 99 }] });
       states.company = { id: 12 };
       const page = create();
-      await flushPromises();
+      await settle();
       expect(page.keyStorage).toBe('CompanyResources12');
       expect(states.resources).toEqual(cached);
       expect((states.resources[0].shedule_dates as DayTimes[])[0].timeStart).toBe('09:00');
@@ -135,7 +135,7 @@ describe('TabsPage', () => {
       states.company = { id: 12 };
       states.resources = [{ id: 77 }];
       create();
-      await flushPromises();
+      await settle();
       expect(states.resources).toEqual([]);
     });
 
@@ -158,7 +158,7 @@ describe('TabsPage', () => {
       const now = new Date();
       expect(days.request.params.get('month')).toBe(`${now.getMonth() + 1}#${now.getFullYear()}`);
       days.flush([{ id: 5, id_resource: 1, date: now.toISOString() }]);
-      await flushPromises();
+      await settle();
       const written = storage.data.get('CompanyResources12') as WorkModel[];
       expect(written.map((w) => w.id)).toEqual([1, 2]);
       for (const worker of written) {
@@ -190,13 +190,13 @@ describe('TabsPage', () => {
       const { storage, states, http, create } = setup({ CompanyResources12: [{ id: 1 }] });
       states.company = { id: 12 };
       const page = create();
-      await flushPromises();
+      await settle();
       page.ionViewWillEnter();
       // Retried three times by the API client.
       for (let attempt = 0; attempt < 4; attempt++) {
         workersRequest(http).flush('down', { status: 500, statusText: 'Server Error' });
       }
-      await flushPromises();
+      await settle();
       expect(states.resources.map((w) => w.id)).toEqual([1]);
       expect(storage.data.get('CompanyResources12')).toEqual([{ id: 1 }]);
       http.expectNone(() => true);
@@ -214,7 +214,7 @@ describe('TabsPage', () => {
       page.ionViewWillEnter();
       workersRequest(http).flush([{ id: 1, name: 'new' }]);
       release();
-      await flushPromises();
+      await settle();
       expect(states.resources.map((w) => w.name)).toEqual(['new']);
       http.match(() => true);
     });
@@ -240,7 +240,7 @@ describe('TabsPage', () => {
       workersRequest(http).flush([{ id: 8 }]);
       http.expectOne((r) => r.params.get('company_id') === '13' && r.params.get('param') === 'current-orders');
       http.match(() => true);
-      await flushPromises();
+      await settle();
       expect(storage.data.has('CompanyResources12')).toBe(false);
       expect((storage.data.get('CompanyResources13') as WorkModel[]).map((w) => w.id)).toEqual([8]);
     });

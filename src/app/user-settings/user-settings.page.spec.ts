@@ -3,15 +3,15 @@ import { AlertController } from '@ionic/angular';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
-import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
+import { fakeServer } from '../__providers/http-queries/fake-server.testing';
 import { User } from '../__models/user.model';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { CameraService } from '../__providers/native/camera.service';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../__providers/settle.testing';
+import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { UserSettingsPage } from './user-settings.page';
 
@@ -19,16 +19,16 @@ const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 const KEY = 'KeyStatesProviderAdm';
 const PICTURE = 'data:image/jpeg;base64,AAAA';
 
-function fakeServer() {
-  return {
-    put_User: answerQueue(() => of('incorrect')),
-    put_UserPass: answerQueue(() => of(true)),
-    post_Verification: answerQueue(() => of('sent')),
-  };
-}
+/** The server side of the screen: each method answers from its queue, or with the fallback. */
+const screenServer = () =>
+  fakeServer({
+    put_User: () => of('incorrect'),
+    put_UserPass: () => of(true),
+    post_Verification: () => of('sent'),
+  });
 
 describe('UserSettingsPage', () => {
-  let server: ReturnType<typeof fakeServer>;
+  let server: ReturnType<typeof screenServer>;
   let alerts: FakeAlerts;
   let toasts: string[];
   let stored: Map<string, unknown>;
@@ -37,7 +37,7 @@ describe('UserSettingsPage', () => {
   let page: UserSettingsPage;
 
   beforeEach(() => {
-    server = fakeServer();
+    server = screenServer();
     alerts = new FakeAlerts();
     toasts = [];
     stored = new Map();
@@ -64,7 +64,7 @@ describe('UserSettingsPage', () => {
       messages: { errors: { 1: GENERIC_ERROR } },
     } as unknown as ServiceProvider;
     const languages = { getValueForKey: (key: string) => `<${key}>`, langCurrent: 'en' } as unknown as LanguageProvider;
-    const http = server as unknown as HttpQueriesProvider;
+    const http = server.asProvider();
     page = new UserSettingsPage(
       states as unknown as StatesProvider,
       http,

@@ -3,7 +3,8 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 
-import { FakeSocket, MemoryStorage } from '../../app-core.fixtures';
+import { FakeSocket } from '../fake-socket.testing';
+import { MemoryStorage } from '../save-local/memory-storage.testing';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { WorkModel } from '../../__models/work.model';
 import { LocalNotice, LocalNotificationsService } from '../native/local-notifications.service';

@@ -8,7 +8,8 @@ import { LanguageProvider } from '../language/language.provider';
 import { ServiceProvider } from '../service/service.provider';
 import { StatesProvider } from '../states/states.provider';
 import { isIncorrectCode, isLimitError } from './code-answer';
-import { FakeAlerts, settle } from './fake-alerts.testing';
+import { settle } from '../settle.testing';
+import { FakeAlerts } from './fake-alerts.testing';
 import { VerificationProvider } from './verification.provider';
 
 describe('code answers', () => {

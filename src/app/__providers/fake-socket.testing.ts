@@ -1,42 +1,6 @@
-// Stand-ins for the phone's storage and the live connection, shared by the app core's unit tests.
-import { LiveSocket } from './__providers/socket-client.factory';
+import { LiveSocket } from './socket-client.factory';
 
-/**
- * The key-value store of @ionic/storage-angular, in memory: values go in and come out as copies, as
- * they do through a real store. `failReads` makes every read fail.
- */
-export class MemoryStorage {
-  readonly data = new Map<string, unknown>();
-  failReads = false;
-
-  constructor(initial: Record<string, unknown> = {}) {
-    for (const [key, value] of Object.entries(initial)) {
-      this.data.set(key, structuredClone(value));
-    }
-  }
-
-  create(): Promise<this> {
-    return Promise.resolve(this);
-  }
-
-  get(key: string): Promise<unknown> {
-    return this.failReads
-      ? Promise.reject(new Error('storage unreadable'))
-      : Promise.resolve(structuredClone(this.data.get(key) ?? null));
-  }
-
-  set(key: string, value: unknown): Promise<unknown> {
-    this.data.set(key, structuredClone(value));
-    return Promise.resolve(value);
-  }
-
-  remove(key: string): Promise<void> {
-    this.data.delete(key);
-    return Promise.resolve();
-  }
-}
-
-/** A Socket.IO client whose server side the test plays. */
+/** A Socket.IO client for unit tests, whose server side the test plays. */
 export class FakeSocket implements LiveSocket {
   connected = false;
   connects = 0;

@@ -1,0 +1,51 @@
+import type { ToastController, ToastOptions } from '@ionic/angular';
+
+import { LocalNotificationsService } from '../native/local-notifications.service';
+import { ServiceProvider } from './service.provider';
+
+/**
+ * Stands in for Ionic's toast facility in unit tests: keeps every toast shown. Give it to the real
+ * `ServiceProvider` (`serviceWithToasts`), so that screens show their texts as they do in the app.
+ */
+export class FakeToasts {
+  readonly shown: ToastOptions[] = [];
+  failCreate = false;
+
+  asController(): ToastController {
+    return this as unknown as ToastController;
+  }
+
+  /** The texts of the toasts shown, oldest first. */
+  get messages(): string[] {
+    return this.shown.map((toast) => String(toast.message ?? ''));
+  }
+
+  async create(options: ToastOptions): Promise<{ present: () => Promise<void> }> {
+    if (this.failCreate) {
+      throw new Error('toast could not be created');
+    }
+    this.shown.push(options);
+    return { present: async () => undefined };
+  }
+}
+
+/** Phone notices scheduled through the real `ServiceProvider`, kept for the test. */
+export class FakeLocalNotifications {
+  readonly scheduled: unknown[] = [];
+
+  asService(): LocalNotificationsService {
+    return this as unknown as LocalNotificationsService;
+  }
+
+  async schedule(notice: unknown): Promise<void> {
+    this.scheduled.push(notice);
+  }
+}
+
+/** The real `ServiceProvider` over stand-ins of the toasts and the phone notices. */
+export function serviceWithToasts(
+  toasts = new FakeToasts(),
+  notices = new FakeLocalNotifications(),
+): { service: ServiceProvider; toasts: FakeToasts; notices: FakeLocalNotifications } {
+  return { service: new ServiceProvider(toasts.asController(), notices.asService()), toasts, notices };
+}
