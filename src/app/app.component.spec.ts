@@ -3,11 +3,12 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, IonicModule, NavController, Platform } from '@ionic/angular';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 
 import { FakeSocket } from './__providers/fake-socket.testing';
 import { MemoryStorage } from './__providers/save-local/memory-storage.testing';
+import { settle } from './__providers/settle.testing';
+import { FakeAlerts } from './__providers/verification/fake-alerts.testing';
 import { AppComponent } from './app.component';
 import { User } from './__models/user.model';
 import { EventsService } from './__providers/events/events.service';
@@ -23,73 +24,6 @@ import { sideMenuBadge } from './side-menu-badge';
 const HOST = 'http://127.0.0.1:3000/';
 const USER_KEY = 'KeyStatesProviderAdm';
 const LANGUAGE_KEY = 'LanguageCorvane';
-
-class FakeAlert {
-  open = false;
-  private close!: (detail: { role?: string }) => void;
-  private readonly closed = new Promise<{ role?: string }>((resolve) => (this.close = resolve));
-
-  constructor(readonly options: AlertOptions) {}
-
-  async present(): Promise<void> {
-    this.open = true;
-  }
-
-  onDidDismiss(): Promise<{ role?: string }> {
-    return this.closed;
-  }
-
-  get buttons(): AlertButton[] {
-    return (this.options.buttons ?? []) as AlertButton[];
-  }
-
-  /** Taps the button with this text: its handler runs, then the alert closes. */
-  tap(text: string): void {
-    const button = this.buttons.find((b) => b.text === text);
-    if (!button) {
-      throw new Error(`no button "${text}"`);
-    }
-    const handler = button.handler as (() => unknown) | undefined;
-    handler?.();
-    this.dismiss(button.role);
-  }
-
-  /** Closes without a button, as a tap outside the alert does: the cancel button's handler runs. */
-  tapOutside(): void {
-    const cancel = this.buttons.find((b) => b.role === 'cancel');
-    (cancel?.handler as (() => unknown) | undefined)?.();
-    this.dismiss('backdrop');
-  }
-
-  private dismiss(role?: string): void {
-    this.open = false;
-    this.close({ role });
-  }
-}
-
-class FakeAlerts {
-  readonly created: FakeAlert[] = [];
-
-  async create(options: AlertOptions): Promise<FakeAlert> {
-    const alert = new FakeAlert(options);
-    this.created.push(alert);
-    return alert;
-  }
-
-  open(): FakeAlert[] {
-    return this.created.filter((a) => a.open);
-  }
-
-  withHeader(header: string): FakeAlert | undefined {
-    return this.created.find((a) => a.options.header === header);
-  }
-}
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await new Promise<void>((resolve) => setTimeout(resolve));
-  }
-};
 
 interface Setup {
   fixture: ComponentFixture<AppComponent>;
