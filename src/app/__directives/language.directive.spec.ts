@@ -4,6 +4,8 @@ import { IonicModule } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
+import { settle } from '../__providers/settle.testing';
 import { DirectivesModule } from './directives.module';
 
 @Component({
@@ -35,20 +37,6 @@ class HostComponent {
   ];
 }
 
-/** The platform store, holding at most a stored language code. */
-const storageHolding = (code: string | null) => ({
-  async create() {
-    return this;
-  },
-  get: async () => code,
-  set: async () => undefined,
-});
-
-/** Lets the storage read and the deferred language events run. */
-const settle = async () => {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
-};
-
 describe('LanguageDirective', () => {
   let fixture: ComponentFixture<HostComponent>;
   let languages: LanguageProvider;
@@ -58,7 +46,9 @@ describe('LanguageDirective', () => {
 
   async function open(storedCode: string | null = null) {
     TestBed.configureTestingModule({
-      providers: [{ provide: Storage, useValue: storageHolding(storedCode) }],
+      providers: [
+        { provide: Storage, useValue: new MemoryStorage(storedCode === null ? {} : { LanguageCorvane: storedCode }) },
+      ],
     });
     languages = TestBed.inject(LanguageProvider);
     fixture = TestBed.createComponent(HostComponent);
@@ -164,7 +154,7 @@ describe('LanguageDirective with a key the dictionary lacks', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       TestBed.configureTestingModule({
-        providers: [{ provide: Storage, useValue: storageHolding(null) }],
+        providers: [{ provide: Storage, useValue: new MemoryStorage() }],
       });
       const fixture = TestBed.createComponent(MissingKeyHostComponent);
       fixture.detectChanges();

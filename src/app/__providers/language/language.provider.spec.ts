@@ -1,55 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 
+import { MemoryStorage } from '../save-local/memory-storage.testing';
+import { settle } from '../settle.testing';
 import { LANGUAGES, LanguageProvider } from './language.provider';
 
-/** The platform store in memory; each request settles on a later turn, as the real one does. */
-class FakeStorage {
-  readonly data = new Map<string, unknown>();
-  readonly writes: [string, unknown][] = [];
-  failReads = false;
-
-  create = async () => this;
-  get = (key: string) =>
-    this.later(() => {
-      if (this.failReads) throw new Error('read failed');
-      return this.data.get(key) ?? null;
-    });
-  set = (key: string, value: unknown) =>
-    this.later(() => {
-      this.writes.push([key, value]);
-      this.data.set(key, value);
-    });
-
-  private later<T>(work: () => T): Promise<T> {
-    return new Promise((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          resolve(work());
-        } catch (e) {
-          reject(e);
-        }
-      }),
-    );
-  }
-}
-
-/** Lets the storage requests and the deferred language events run. */
-const settle = async () => {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
-};
-
-function start(storage: FakeStorage): LanguageProvider {
+function start(storage: MemoryStorage): LanguageProvider {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
   return TestBed.inject(LanguageProvider);
 }
 
 describe('LanguageProvider', () => {
-  let storage: FakeStorage;
+  let storage: MemoryStorage;
 
   beforeEach(() => {
-    storage = new FakeStorage();
+    storage = new MemoryStorage();
   });
 
   it('names the codes in the order of every language list, and the storage key', () => {

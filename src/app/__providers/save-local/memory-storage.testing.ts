@@ -33,7 +33,7 @@ export class MemoryStorage {
   get(key: string): Promise<unknown> {
     return later(() => {
       if (this.failReads) {
-        throw new Error('storage unreadable');
+        throw new Error('storage read failed');
       }
       return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
     });
@@ -42,7 +42,7 @@ export class MemoryStorage {
   set(key: string, value: unknown): Promise<unknown> {
     return later(() => {
       if (this.failWrites) {
-        throw new Error('storage unwritable');
+        throw new Error('storage write failed');
       }
       this.writes.push([key, structuredClone(value)]);
       this.data.set(key, structuredClone(value));

@@ -1,47 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
+import { MemoryStorage } from './memory-storage.testing';
 import { SaveLocalProvider } from './save-local.provider';
 
-/** In-memory stand-in for the platform store; each request settles on a later turn. */
-class FakeStorage {
-  readonly data = new Map<string, unknown>();
-  created = 0;
-  failGets = false;
-  failWrites = false;
-  private later = <T>(work: () => T): Promise<T> =>
-    new Promise((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          resolve(work());
-        } catch (e) {
-          reject(e);
-        }
-      }),
-    );
-
-  create = async () => {
-    this.created++;
-    return this as unknown as Storage;
-  };
-  get = (key: string) =>
-    this.later(() => {
-      if (this.failGets) throw new Error('read failed');
-      return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
-    });
-  set = (key: string, value: unknown) =>
-    this.later(() => {
-      if (this.failWrites) throw new Error('write failed');
-      this.data.set(key, structuredClone(value));
-    });
-  remove = (key: string) => this.later(() => void this.data.delete(key));
-}
-
 describe('SaveLocalProvider', () => {
-  let storage: FakeStorage;
+  let storage: MemoryStorage;
   let local: SaveLocalProvider;
 
   beforeEach(() => {
-    storage = new FakeStorage();
+    storage = new MemoryStorage();
     TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
     local = TestBed.inject(SaveLocalProvider);
   });
@@ -80,9 +47,9 @@ describe('SaveLocalProvider', () => {
   });
 
   it('fails a read when the store fails, and keeps serving later requests', async () => {
-    storage.failGets = true;
+    storage.failReads = true;
     await expect(local.getDate('a')).rejects.toThrow('read failed');
-    storage.failGets = false;
+    storage.failReads = false;
     local.setDate('a', 'ok');
     await expect(local.getDate('a')).resolves.toBe('ok');
   });
