@@ -1,0 +1,55 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { DatePickerOptions, localDay, localIso, minuteValues, pickedDate } from './date-picker.rules';
+
+/** The browser's stand-in for the phone's date and time picker, shown in a modal. */
+@Component({
+  selector: 'app-date-picker',
+  templateUrl: 'date-picker.component.html',
+  styleUrls: ['date-picker.component.scss'],
+  standalone: false,
+})
+export class DatePickerComponent implements OnInit {
+  @Input() options!: DatePickerOptions;
+  /** The cancel button's text, in the language of the moment the picker opened. */
+  @Input() cancelText = 'Cancel';
+
+  value = '';
+  min: string | undefined;
+  max: string | undefined;
+  minutes: number[] | undefined;
+  private closing = false;
+
+  constructor(private readonly modals: ModalController) {}
+
+  ngOnInit(): void {
+    this.value = localIso(this.options.date);
+    this.min = this.options.minDate === undefined ? undefined : localDay(this.options.minDate);
+    this.max = this.options.maxDate === undefined ? undefined : localDay(this.options.maxDate);
+    this.minutes = this.options.mode === 'time' ? minuteValues(this.options.minuteInterval) : undefined;
+  }
+
+  onChange(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') {
+      this.value = value;
+    }
+  }
+
+  cancel(): void {
+    this.close(null);
+  }
+
+  ok(): void {
+    this.close(pickedDate(this.value, this.options));
+  }
+
+  private close(picked: Date | null): void {
+    // A second tap while the modal leaves must not answer twice.
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    void this.modals.dismiss(picked);
+  }
+}

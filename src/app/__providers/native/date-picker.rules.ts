@@ -1,0 +1,67 @@
+/** What a screen asks of the phone's date and time picker. */
+export interface DatePickerOptions {
+  mode: 'date' | 'time';
+  /** The date-time the picker shows first. */
+  date: Date;
+  /** Date mode: the earliest and the latest selectable day, milliseconds since the epoch. */
+  minDate?: number;
+  maxDate?: number;
+  /** Time mode: the step of the minutes, and the 24-hour clock. */
+  minuteInterval?: number;
+  is24Hour?: boolean;
+  /** Android's dialog theme. */
+  androidTheme?: number;
+}
+
+/** Android's light dialog theme of the native picker. */
+export const THEME_HOLO_LIGHT = 3;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** A local date-time as the browser picker reads it: "2026-08-07T09:05:00", no zone. */
+export function localIso(date: Date): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/** A day as the browser picker bounds it: "2026-08-07". */
+export function localDay(ms: number): string {
+  return localIso(new Date(ms)).slice(0, 10);
+}
+
+const PICKED = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/;
+
+/**
+ * The browser picker's answer as a date-time: the picked day (date mode) or hour and minute (time
+ * mode) on the shown date-time, seconds kept from it as the native picker keeps them.
+ */
+export function pickedDate(value: string | string[] | null | undefined, options: DatePickerOptions): Date | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  const m = typeof text === 'string' ? PICKED.exec(text) : null;
+  if (!m) {
+    return null;
+  }
+  const result = new Date(options.date.getTime());
+  if (options.mode === 'date') {
+    result.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  } else if (m[4] !== undefined) {
+    result.setHours(Number(m[4]), Number(m[5]));
+  } else {
+    return null;
+  }
+  return result;
+}
+
+/** The minutes the time picker offers: 0 and every step after it within the hour. */
+export function minuteValues(step: number | undefined): number[] | undefined {
+  if (!step || step <= 1 || step >= 60) {
+    return undefined;
+  }
+  const values: number[] = [];
+  for (let m = 0; m < 60; m += step) {
+    values.push(m);
+  }
+  return values;
+}
