@@ -3,6 +3,8 @@ import { CommonModule } from '@angular/common';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { DirectivesModule } from '../__directives/directives.module';
+import { BookingCardModule } from './booking-card/booking-card.module';
 import { NotificationsPage } from './notifications.page';
 
 const routes: Routes = [
@@ -11,7 +13,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, DirectivesModule, BookingCardModule, RouterModule.forChild(routes)],
   declarations: [NotificationsPage],
 })
 export class NotificationsPageModule {}

@@ -1,8 +1,211 @@
-import { Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 
+import { OrderBronarea } from '../__models/order-bronarea.model';
+import { CardButtons, CardTexts, cardTexts, newBookingButtons } from '../__providers/bookings/booking-card.rules';
+import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
+import { startsInFuture } from '../__providers/bookings/booking-state.rules';
+import { EventsService } from '../__providers/events/events.service';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { telHref } from '../__providers/native/dialer.service';
+import { sameId, withoutBooking } from '../__providers/notification/current-bookings';
+import { NotificationProvider } from '../__providers/notification/notification.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+
+/** The topic on which the edit screen says that it saved a booking. */
+export const RELOAD_DETAILS = 'reloadDetails';
+
+/** What a card shows does not change while its booking stays the same record and language. */
+interface KnownTexts {
+  lang: string;
+  texts: CardTexts;
+}
+
+const schedule: (run: () => void) => void =
+  typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);
+
+/**
+ * The new bookings: the current bookings of the chosen company as the booking notifications keep
+ * them, one card each, from which the user confirms, edits, acknowledges or rejects a booking.
+ * Handled bookings leave the current bookings and the tab's badge.
+ */
 @Component({
   selector: 'app-notifications',
   templateUrl: 'notifications.page.html',
+  styleUrls: ['notifications.page.scss'],
   standalone: false,
 })
-export class NotificationsPage {}
+export class NotificationsPage implements OnDestroy {
+  /** A copy of the current bookings: a new array of the same booking records. */
+  notifications: OrderBronarea[] = [];
+  /** One confirm at a time for all cards of the screen. */
+  isClickConfirmation = false;
+
+  /** Bookings whose acknowledge or reject is on its way: a second tap sends nothing. */
+  private readonly busy = new Set<unknown>();
+  private readonly texts = new WeakMap<OrderBronarea, KnownTexts>();
+  private readonly subscriptions = new Subscription();
+  /** A burst of live bookings redraws the list once a frame, not once a booking. */
+  private refreshQueued = false;
+  private destroyed = false;
+
+  constructor(
+    readonly states: StatesProvider,
+    private readonly notificationProvider: NotificationProvider,
+    private readonly operations: BookingOperationsProvider,
+    private readonly events: EventsService,
+    private readonly languages: LanguageProvider,
+    private readonly service: ServiceProvider,
+    private readonly router: Router,
+    private readonly changes: ChangeDetectorRef,
+  ) {
+    // One handler of the topic at a time; it touches only the booking notifications, so it may
+    // outlive this screen.
+    this.events.unsubscribe(RELOAD_DETAILS);
+    this.events.subscribe(RELOAD_DETAILS, (message) => this.onReloadDetails(message));
+    this.subscriptions.add(this.notificationProvider.notificationsEvent.subscribe(() => this.queueRefresh()));
+    // A live "cancel" takes its booking out of the current bookings: its card goes at once.
+    this.subscriptions.add(this.notificationProvider.notificationsEventDelete.subscribe(() => this.queueRefresh()));
+  }
+
+  ionViewDidEnter(): void {
+    this.getNotifications();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+  }
+
+  getNotifications(): void {
+    this.notifications = [...this.notificationProvider.notifications];
+    if (!this.destroyed) {
+      this.changes.detectChanges();
+    }
+  }
+
+  isNotification(date: Date | string | undefined): boolean {
+    return startsInFuture(date);
+  }
+
+  buttons(booking: OrderBronarea): CardButtons {
+    return newBookingButtons(booking, this.states.isBlokedUser);
+  }
+
+  card(booking: OrderBronarea): CardTexts {
+    const lang = this.languages.langCurrent;
+    const known = this.texts.get(booking);
+    if (known && known.lang === lang) {
+      return known.texts;
+    }
+    const texts = cardTexts(booking, {
+      lang,
+      when: booking.date_time ? formatDate(booking.date_time, 'dd.MM.yyyy, HH:mm', 'en-US') : '',
+      picture: (image) => this.service.getFullImgPath(image),
+      noDescription: this.languages.getValueForKey('historyNotDescription'),
+      tel: telHref,
+    });
+    this.texts.set(booking, { lang, texts });
+    return texts;
+  }
+
+  async confirmationOrder(booking: OrderBronarea, checkIntersect = true): Promise<void> {
+    if (this.isClickConfirmation || !this.buttons(booking).confirm) {
+      return;
+    }
+    this.isClickConfirmation = true;
+    const outcome = await this.operations.confirm(booking, checkIntersect);
+    this.isClickConfirmation = false;
+    if (outcome.kind === 'intersect') {
+      if (await this.operations.askContinueAnyway()) {
+        await this.confirmationOrder(booking, false);
+      }
+    } else if (outcome.kind === 'done') {
+      this.removeHandled(booking);
+    }
+  }
+
+  openpageComenzi(booking: OrderBronarea): void {
+    if (!this.buttons(booking).edit) {
+      return;
+    }
+    if (booking.is_canceled) {
+      void this.confirmedChenge(booking);
+      return;
+    }
+    void this.router.navigateByUrl('/tabs/notifications/orders', { state: { order: booking } });
+  }
+
+  async confirmedChenge(booking: OrderBronarea): Promise<void> {
+    if (this.busy.has(booking.id)) {
+      return;
+    }
+    const request = this.operations.acknowledge(booking);
+    if (!request) {
+      return;
+    }
+    this.busy.add(booking.id);
+    const outcome = await request;
+    this.busy.delete(booking.id);
+    if (outcome.kind === 'done') {
+      this.removeHandled(booking);
+    }
+  }
+
+  async confirmDelete(booking: OrderBronarea): Promise<void> {
+    if (this.busy.has(booking.id) || !this.buttons(booking).reject || !(await this.operations.askReject())) {
+      return;
+    }
+    if (this.busy.has(booking.id)) {
+      return;
+    }
+    this.busy.add(booking.id);
+    const outcome = await this.operations.reject(booking.id!);
+    this.busy.delete(booking.id);
+    if (outcome.kind === 'done') {
+      this.removeHandled(booking);
+    }
+  }
+
+  isBusy(booking: OrderBronarea): boolean {
+    return this.busy.has(booking.id);
+  }
+
+  openChat(booking: OrderBronarea): void {
+    if (booking.user) {
+      void this.router.navigateByUrl('/tabs/settings/chat', { state: { item: booking.user } });
+    }
+  }
+
+  private removeHandled(booking: OrderBronarea): void {
+    this.notificationProvider.notifications = withoutBooking(this.notificationProvider.notifications, booking.id);
+    this.notificationProvider.notificationsEventDelete.emit(booking);
+    this.getNotifications();
+  }
+
+  private onReloadDetails(message: unknown): void {
+    const id = (message as { id?: unknown } | null | undefined)?.id;
+    const provider = this.notificationProvider;
+    const found = provider.notifications.find((booking) => sameId(booking?.id, id));
+    provider.notifications = withoutBooking(provider.notifications, id);
+    if (found) {
+      provider.notificationsEventDelete.emit(found);
+    }
+  }
+
+  private queueRefresh(): void {
+    if (this.refreshQueued) {
+      return;
+    }
+    this.refreshQueued = true;
+    schedule(() => {
+      this.refreshQueued = false;
+      if (!this.destroyed) {
+        this.getNotifications();
+      }
+    });
+  }
+}

@@ -1,8 +1,182 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { OrderBronarea } from '../__models/order-bronarea.model';
+import { ruDate, ruDateTime } from '../__models/ru-date';
+import { CardButtons, CardTexts, cardTexts, historyButtons } from '../__providers/bookings/booking-card.rules';
+import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
+import { mergeAnswer, startsInFuture } from '../__providers/bookings/booking-state.rules';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { telHref } from '../__providers/native/dialer.service';
+import { latestFirst, sameId, withDateValue } from '../__providers/notification/current-bookings';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+
+const NOT_FOUND = 'not found';
+
+/** The start's hours and minutes as the phone's locale writes them; the day is in the title. */
+export function historyTime(date: Date | string | undefined): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+    return NOT_FOUND;
+  }
+  return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) || NOT_FOUND;
+}
+
+/**
+ * Every booking of the chosen company on one chosen day, cancelled ones included, the latest
+ * first; bookings still ahead can be confirmed, edited or rejected from their cards.
+ */
 @Component({
   selector: 'app-tab2',
   templateUrl: 'tab2.page.html',
+  styleUrls: ['tab2.page.scss'],
   standalone: false,
 })
-export class Tab2Page {}
+export class Tab2Page {
+  /** The chosen day, with the time of day it was chosen at. */
+  currentDate = new Date();
+  ordersHistory: OrderBronarea[] = [];
+  /** Set while the day's bookings are on their way. */
+  isLoading = false;
+
+  /** Bookings whose confirm or reject is on its way. */
+  private readonly busy = new Set<unknown>();
+  /** Only the answer of the last load is shown: the list belongs to the day in the title. */
+  private currentLoad = 0;
+
+  constructor(
+    readonly states: StatesProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly operations: BookingOperationsProvider,
+    private readonly languages: LanguageProvider,
+    private readonly service: ServiceProvider,
+    private readonly router: Router,
+  ) {}
+
+  get title(): string {
+    return ruDate(this.currentDate);
+  }
+
+  ionViewDidEnter(): void {
+    this.updateHistory();
+  }
+
+  updateHistory(): void {
+    const companyId = this.states.company?.id;
+    if (companyId === undefined || companyId === null) {
+      return;
+    }
+    const load = ++this.currentLoad;
+    this.isLoading = true;
+    this.httpQueries.get_OrdersHistory(companyId, ruDateTime(this.currentDate)).subscribe({
+      next: (answer) => {
+        if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
+          return;
+        }
+        this.isLoading = false;
+        const bookings = Array.isArray(answer) ? answer.filter((b) => typeof b === 'object' && b !== null) : [];
+        this.ordersHistory = latestFirst(bookings.map(withDateValue));
+      },
+      error: (error: unknown) => {
+        if (load !== this.currentLoad) {
+          return;
+        }
+        this.isLoading = false;
+        // The list keeps what it showed; the user learns that it is not this day's.
+        if (!(error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403))) {
+          this.service.messageToast(this.service.messages.errors[1]);
+        }
+      },
+    });
+  }
+
+  setDateTime(picked: Date): void {
+    this.currentDate = picked;
+    this.updateHistory();
+  }
+
+  isNotification(date: Date | string | undefined): boolean {
+    return startsInFuture(date);
+  }
+
+  buttons(booking: OrderBronarea): CardButtons {
+    return historyButtons(booking, this.states.isBlokedUser);
+  }
+
+  card(booking: OrderBronarea): CardTexts {
+    const lang = this.languages.langCurrent;
+    return cardTexts(booking, {
+      lang,
+      when: historyTime(booking.date_time),
+      ownPicture: this.states.company?.logo,
+      picture: (image) => this.service.getFullImgPath(image),
+      noDescription: this.languages.getValueForKey('historyNotDescription'),
+      tel: telHref,
+    });
+  }
+
+  isBusy(booking: OrderBronarea): boolean {
+    return this.busy.has(booking);
+  }
+
+  async confirmationOrder(booking: OrderBronarea, isCheck = true): Promise<void> {
+    if (this.busy.has(booking) || !this.buttons(booking).confirm) {
+      return;
+    }
+    this.busy.add(booking);
+    const before = booking.is_confirmed;
+    booking.is_confirmed = true;
+    const outcome = await this.operations.confirm(booking, isCheck);
+    this.busy.delete(booking);
+    if (outcome.kind === 'done') {
+      mergeAnswer(booking, outcome.record);
+      return;
+    }
+    booking.is_confirmed = before;
+    if (outcome.kind === 'intersect' && (await this.operations.askContinueAnyway())) {
+      await this.confirmationOrder(booking, false);
+    }
+  }
+
+  redactOrder(booking: OrderBronarea): void {
+    if (!this.buttons(booking).edit) {
+      return;
+    }
+    const worker = this.states.resources.find((w) => sameId(w?.id, booking.id_resource));
+    const start = booking.date_time instanceof Date ? booking.date_time : new Date(booking.date_time ?? NaN);
+    void this.router.navigateByUrl('/tabs/notifications/orders', {
+      state: {
+        status: 'history',
+        history: booking,
+        config_spiner: this.service.currentTimesOfWeek(worker, start, 'shedule_dates'),
+      },
+    });
+  }
+
+  async deleteOrderServer(booking: OrderBronarea): Promise<void> {
+    if (this.busy.has(booking) || !this.buttons(booking).reject || !(await this.operations.askReject())) {
+      return;
+    }
+    if (this.busy.has(booking)) {
+      return;
+    }
+    this.busy.add(booking);
+    const before = booking.is_confirmed;
+    booking.is_confirmed = false;
+    const outcome = await this.operations.reject(booking.id!);
+    this.busy.delete(booking);
+    if (outcome.kind === 'done') {
+      booking.is_deleted_admin = outcome.value;
+    } else {
+      booking.is_confirmed = before;
+    }
+  }
+
+  openChat(booking: OrderBronarea): void {
+    if (booking.user) {
+      void this.router.navigateByUrl('/tabs/settings/chat', { state: { item: booking.user } });
+    }
+  }
+}

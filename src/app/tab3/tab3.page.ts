@@ -1,8 +1,147 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
+import { AlertButton, AlertController } from '@ionic/angular';
 
+import { UserCompany } from '../__models/user-company.model';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { DialerService } from '../__providers/native/dialer.service';
+import { sameId } from '../__providers/notification/current-bookings';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { clientName, clientsFilter, isBlocked, nextBlockedFlag } from './clients.rules';
+
+const NO_USER = 'assets/imgs/no-user.png';
+
+/** The company's clients: searched by the start of a name, called, blocked and unblocked. */
 @Component({
   selector: 'app-tab3',
   templateUrl: 'tab3.page.html',
+  styleUrls: ['tab3.page.scss'],
   standalone: false,
 })
-export class Tab3Page {}
+export class Tab3Page {
+  clients: UserCompany[] = [];
+  searchText = '';
+  isSearchOpened = false;
+  isLoading = false;
+
+  /** Records whose block request is on its way. */
+  private readonly busy = new Set<UserCompany>();
+  private currentLoad = 0;
+  private filtered: { clients: UserCompany[]; text: string; result: UserCompany[] } | null = null;
+
+  constructor(
+    readonly states: StatesProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly alerts: AlertController,
+    private readonly languages: LanguageProvider,
+    private readonly service: ServiceProvider,
+    private readonly dialer: DialerService,
+  ) {}
+
+  /** The clients shown: `clients` as the search text leaves them. */
+  get clienstFilter(): UserCompany[] {
+    const known = this.filtered;
+    if (known && known.clients === this.clients && known.text === this.searchText) {
+      return known.result;
+    }
+    const result = clientsFilter(this.clients, this.searchText);
+    this.filtered = { clients: this.clients, text: this.searchText, result };
+    return result;
+  }
+
+  ionViewDidEnter(): void {
+    this.getClients();
+  }
+
+  getClients(): void {
+    const companyId = this.states.company?.id;
+    if (companyId === undefined || companyId === null) {
+      return;
+    }
+    const load = ++this.currentLoad;
+    this.isLoading = true;
+    this.httpQueries.get_UserCompany(companyId).subscribe({
+      next: (answer) => {
+        if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
+          return;
+        }
+        this.isLoading = false;
+        this.clients = Array.isArray(answer) ? answer.filter((c) => typeof c === 'object' && c !== null) : [];
+      },
+      error: (error: unknown) => {
+        if (load === this.currentLoad) {
+          this.isLoading = false;
+          this.reportFailure(error);
+        }
+      },
+    });
+  }
+
+  openSearch(): void {
+    this.isSearchOpened = true;
+  }
+
+  searh(text: string | null | undefined): void {
+    this.isSearchOpened = true;
+    this.searchText = text ?? '';
+  }
+
+  name(client: UserCompany): string {
+    return clientName(client);
+  }
+
+  picture(client: UserCompany): string {
+    return this.service.getFullImgPath(client.user?.image) ?? NO_USER;
+  }
+
+  blocked(client: UserCompany): boolean {
+    return isBlocked(client);
+  }
+
+  async showBtn(client: UserCompany): Promise<void> {
+    const text = (key: string) => this.languages.getValueForKey(key);
+    const buttons: AlertButton[] = [];
+    const phone = client.user?.phone;
+    if (phone) {
+      buttons.push({ text: text('suna'), cssClass: 'btn-alert', handler: () => this.dialer.call(phone) });
+    }
+    buttons.push({
+      text: text(isBlocked(client) ? 'unBlock' : 'block'),
+      cssClass: 'btn-alert',
+      handler: () => this.toggleBlock(client),
+    });
+    buttons.push({ text: text('cancel'), role: 'cancel', cssClass: 'btn-alert' });
+    try {
+      const alert = await this.alerts.create({ header: text('options'), cssClass: 'client-alert', buttons });
+      await alert.present();
+    } catch {
+      // An alert the platform fails to show leaves the row as it was.
+    }
+  }
+
+  toggleBlock(client: UserCompany): void {
+    if (this.busy.has(client)) {
+      return;
+    }
+    this.busy.add(client);
+    this.httpQueries.put_UserCompany({ id: client.id, is_blocked: nextBlockedFlag(client) }).subscribe({
+      next: (answer) => {
+        this.busy.delete(client);
+        client.is_blocked = typeof answer === 'object' && answer !== null ? answer.is_blocked : undefined;
+      },
+      error: (error: unknown) => {
+        this.busy.delete(client);
+        this.reportFailure(error);
+      },
+    });
+  }
+
+  /** 401 and 403 are the root screen's alerts; anything else says that nothing was done. */
+  private reportFailure(error: unknown): void {
+    if (!(error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403))) {
+      this.service.messageToast(this.service.messages.errors[1]);
+    }
+  }
+}

@@ -140,7 +140,7 @@ export class HttpQueriesProvider {
   post_OrderBronarea(body: OrderBronarea, checkIntersect = false) {
     return this.post<OrderBronarea | Refusal>('OrderBronareaAdm', body, { checkIntersect });
   }
-  put_OrderBronarea(body: Partial<OrderBronarea>, checkIntersect = false) {
+  put_OrderBronarea(body: Partial<OrderBronarea> | { param: 'is_view'; order_id: Id }, checkIntersect = false) {
     return this.put<OrderBronarea | Refusal>('OrderBronareaAdm', body, { checkIntersect });
   }
   /** Answers the booking's new `is_deleted_admin`. */
