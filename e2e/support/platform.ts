@@ -31,4 +31,8 @@ export const platform = {
   clientMessage: (message: { company_id: number; user_id?: number; content?: string }) =>
     control<Record<string, unknown>>('POST', 'client-message', message),
   dropLive: () => control<unknown>('POST', 'drop-live', {}),
+  // A client moves (an hour later unless `date_time` is given) or cancels his booking.
+  clientChange: (change: { order_id: number; date_time?: string }) =>
+    control<Record<string, unknown>>('POST', 'client-change', change),
+  clientCancel: (order_id: number) => control<Record<string, unknown>>('POST', 'client-cancel', { order_id }),
 };

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { recordsOf, sameId } from '../__models/checks';
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { ruDate, ruDateTime } from '../__models/ru-date';
 import { CardButtons, CardTexts, cardTexts, historyButtons } from '../__providers/bookings/booking-card.rules';
@@ -10,7 +11,7 @@ import { mergeAnswer, startsInFuture } from '../__providers/bookings/booking-sta
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { telHref } from '../__providers/native/dialer.service';
-import { latestFirst, sameId, withDateValue } from '../__providers/notification/current-bookings';
+import { latestFirst, withDateValue } from '../__providers/notification/current-bookings';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 
@@ -76,8 +77,7 @@ export class Tab2Page {
           return;
         }
         this.isLoading = false;
-        const bookings = Array.isArray(answer) ? answer.filter((b) => typeof b === 'object' && b !== null) : [];
-        this.ordersHistory = latestFirst(bookings.map(withDateValue));
+        this.ordersHistory = latestFirst(recordsOf(answer).map(withDateValue));
       },
       error: (error: unknown) => {
         if (load !== this.currentLoad) {

@@ -2,11 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { AlertButton, AlertController } from '@ionic/angular';
 
+import { isRecord, recordsOf, sameId } from '../__models/checks';
 import { UserCompany } from '../__models/user-company.model';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { DialerService } from '../__providers/native/dialer.service';
-import { sameId } from '../__providers/notification/current-bookings';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { clientName, clientsFilter, isBlocked, nextBlockedFlag } from './clients.rules';
@@ -68,7 +68,7 @@ export class Tab3Page {
           return;
         }
         this.isLoading = false;
-        this.clients = Array.isArray(answer) ? answer.filter((c) => typeof c === 'object' && c !== null) : [];
+        this.clients = recordsOf(answer);
       },
       error: (error: unknown) => {
         if (load === this.currentLoad) {
@@ -129,7 +129,7 @@ export class Tab3Page {
     this.httpQueries.put_UserCompany({ id: client.id, is_blocked: nextBlockedFlag(client) }).subscribe({
       next: (answer) => {
         this.busy.delete(client);
-        client.is_blocked = typeof answer === 'object' && answer !== null ? answer.is_blocked : undefined;
+        client.is_blocked = isRecord(answer) ? answer.is_blocked : undefined;
       },
       error: (error: unknown) => {
         this.busy.delete(client);

@@ -11,10 +11,7 @@ import { acknowledgeBody, answerKind, confirmBody, rejectDone } from './booking-
 
 /** How a confirm, a save or an acknowledge ended. */
 export type BookingOutcome =
-  | { kind: 'done'; record: OrderBronarea }
-  | { kind: 'intersect' }
-  | { kind: 'refused' }
-  | { kind: 'failed' };
+  { kind: 'done'; record: OrderBronarea } | { kind: 'intersect' } | { kind: 'refused' } | { kind: 'failed' };
 
 /** How a reject ended; `value` is the booking's new `is_deleted_admin`. */
 export type RejectOutcome = { kind: 'done'; value: boolean } | { kind: 'refused' } | { kind: 'failed' };

@@ -1,3 +1,4 @@
+import { isRecord, isRecordAnswer } from '../../__models/checks';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { toDate } from '../../__models/ru-date';
 
@@ -9,14 +10,14 @@ export const INTERSECT = 'intersect';
 
 /**
  * A text answer is a refusal ("intersect" the one the screens act on); a record is the stored
- * booking. Anything else (an empty answer) saved nothing the app could see, so it counts as a
- * refusal rather than a success.
+ * booking. Anything else (an empty answer, a record without id) saved nothing the app could see,
+ * so it counts as a refusal rather than a success.
  */
 export function answerKind(answer: unknown): BookingAnswerKind {
   if (typeof answer === 'string') {
     return answer === INTERSECT ? 'intersect' : 'refused';
   }
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? 'record' : 'refused';
+  return isRecordAnswer(answer) ? 'record' : 'refused';
 }
 
 /**
@@ -27,7 +28,7 @@ export function rejectDone(answer: unknown): boolean {
   if (answer === true || answer === 'true') {
     return true;
   }
-  return typeof answer === 'object' && answer !== null && (answer as OrderBronarea).is_deleted_admin === true;
+  return isRecord(answer) && answer['is_deleted_admin'] === true;
 }
 
 /**

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { newPhone, useBrowser } from './support/browser';
+import { openTab } from './support/follow-up.steps';
+import { platform } from './support/platform';
+import { answerDialog, dialog } from './support/sign-in.steps';
+
+describe("the company's clients", () => {
+  const browser = useBrowser();
+  beforeEach(() => platform.reset());
+
+  it('searches by the start of a first or a last name, case aside', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openTab(page, 'tab3');
+    const names = page.locator('app-tab3 .client-name');
+    await names.first().waitFor();
+    assert.equal(await names.count(), 12);
+    await page.locator('app-tab3 .search-btn').click();
+    const field = page.locator('app-tab3 ion-searchbar input');
+    const shown = async () => (await names.allInnerTexts()).map((n) => n.trim());
+
+    await field.fill('ce');
+    await page.waitForFunction(() => document.querySelectorAll('app-tab3 .client-name').length === 2);
+    assert.deepEqual(await shown(), ['Vasile Ceban', 'Tatiana Cebotari']);
+    await field.fill('ANDREI');
+    await page.waitForFunction(() => document.querySelectorAll('app-tab3 .client-name').length === 1);
+    assert.deepEqual(await shown(), ['Andrei Botnaru']);
+    await field.fill('andrei b');
+    await page.locator('app-tab3 .no-content', { hasText: "You don't have clients listed." }).waitFor();
+    await field.fill('');
+    await page.waitForFunction(() => document.querySelectorAll('app-tab3 .client-name').length === 12);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('blocks a client and unblocks him again, the lock following the server', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openTab(page, 'tab3');
+    const row = page.locator('app-tab3 .client-row', { hasText: 'Natalia Moraru' });
+    await row.waitFor();
+    assert.equal(await row.locator('.lock').count(), 0);
+
+    await row.locator('.more-btn').click();
+    await dialog(page).alert.waitFor({ state: 'visible' });
+    const buttons = await dialog(page).alert.locator('button.alert-button').allInnerTexts();
+    assert.deepEqual(
+      buttons.map((b) => b.trim().toLowerCase()),
+      ['call', 'block', 'cancel'],
+    );
+    await answerDialog(page, [], 'Block');
+    await row.locator('.lock').waitFor();
+
+    await row.locator('.more-btn').click();
+    await answerDialog(page, [], 'Unblock');
+    await row.locator('.lock').waitFor({ state: 'detached' });
+    const puts = (await platform.requests()).filter((r) => r.method === 'PUT' && r.path === '/user-company-adm');
+    assert.deepEqual(
+      puts.map((r) => r.body),
+      [
+        { id: 1, is_blocked: true },
+        { id: 1, is_blocked: false },
+      ],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { newPhone, useBrowser } from './support/browser';
+import { bookingCard, openTab } from './support/follow-up.steps';
+import { platform } from './support/platform';
+import { answerDialog } from './support/sign-in.steps';
+
+/** Later today: an hour from now, or just before midnight. */
+function laterToday(): string {
+  const now = new Date();
+  const inAnHour = new Date(now.getTime() + 3600 * 1000);
+  const lastMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 58);
+  return new Date(Math.min(inAnHour.getTime(), lastMinute.getTime())).toISOString();
+}
+
+describe('the day history', () => {
+  const browser = useBrowser();
+  beforeEach(() => platform.reset());
+
+  it("shows today's bookings and rejects one, which stays listed with reject disabled", async () => {
+    const { context, page } = await newPhone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const booking = (await platform.clientBooking({ company_id: 1, date_time: laterToday() })) as { id: number };
+    await openTab(page, 'tab2');
+    const card = bookingCard(page, 'app-tab2', booking.id);
+    await card.card.waitFor();
+    assert.equal(await card.reject.isEnabled(), true);
+    assert.equal(await card.confirm.isEnabled(), true);
+
+    await card.reject.click();
+    await answerDialog(page, [], 'No');
+    await card.reject.click();
+    await answerDialog(page, [], 'Yes');
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector<HTMLButtonElement>(`app-tab2 app-booking-card[data-booking="${id}"] .reject-btn`)
+          ?.disabled,
+      booking.id,
+    );
+    assert.equal(await card.confirm.isDisabled(), true);
+    assert.equal(await card.card.count(), 1);
+    const deletes = (await platform.requests()).filter((r) => r.method === 'DELETE');
+    assert.deepEqual(
+      deletes.map((r) => r.query),
+      [`order_id=${booking.id}`],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,223 @@
+import { ChangeDetectorRef, EventEmitter } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { OrderBronarea } from '../__models/order-bronarea.model';
+import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
+import { EventsService } from '../__providers/events/events.service';
+import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { NotificationProvider } from '../__providers/notification/notification.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { NotificationsPage } from './notifications.page';
+
+const AHEAD = new Date(Date.now() + 24 * 3600 * 1000);
+
+function booking(id: number, extra: Partial<OrderBronarea> = {}): OrderBronarea {
+  return {
+    ...new OrderBronarea(),
+    id,
+    date_time: AHEAD,
+    id_resource: 1,
+    user: { id: 100 + id, name: 'Ana', lastname: 'Rusu', phone: '061' },
+    phone_client: '061',
+    ...extra,
+  };
+}
+
+function setup(list: OrderBronarea[]) {
+  const put = answerQueue(() => of({ id: 1 }));
+  const del = answerQueue(() => of(true));
+  const alerts = new FakeAlerts();
+  const toasts: string[] = [];
+  const service = {
+    messageToast: (text: string) => toasts.push(text),
+    messages: { errors: { 1: 'error' } },
+    getFullImgPath: (v: string | null | undefined) => v || null,
+  } as unknown as ServiceProvider;
+  const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;
+  const provider = {
+    notifications: list,
+    notificationsEvent: new EventEmitter<OrderBronarea>(),
+    notificationsEventDelete: new EventEmitter<OrderBronarea>(),
+  };
+  const removed: OrderBronarea[] = [];
+  provider.notificationsEventDelete.subscribe((b) => removed.push(b));
+  const events = new EventsService();
+  const navigations: Array<{ url: string; state: unknown }> = [];
+  const states = { isBlokedUser: false } as StatesProvider;
+  const operations = new BookingOperationsProvider(
+    { put_OrderBronarea: put, delete_OrderBronarea: del } as unknown as HttpQueriesProvider,
+    alerts as unknown as AlertController,
+    languages,
+    service,
+  );
+  const create = () =>
+    new NotificationsPage(
+      states,
+      provider as unknown as NotificationProvider,
+      operations,
+      events,
+      languages,
+      service,
+      {
+        navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
+          navigations.push({ url, state: extras?.state }),
+      } as unknown as Router,
+      { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
+    );
+  const page = create();
+  page.ionViewDidEnter();
+  return { page, create, put, del, alerts, toasts, provider, removed, events, navigations, states };
+}
+
+const ids = (list: OrderBronarea[]) => list.map((b) => b.id);
+
+describe('NotificationsPage', () => {
+  it('shows a copy of the current bookings, in their order', () => {
+    const list = [booking(2), booking(1)];
+    const { page } = setup(list);
+    expect(ids(page.notifications)).toEqual([2, 1]);
+    expect(page.notifications).not.toBe(list);
+    expect(page.notifications[0]).toBe(list[0]);
+  });
+
+  it('a confirmed booking leaves the current bookings and the badge, and one confirm goes at a time', async () => {
+    const s = setup([booking(1), booking(2)]);
+    const answer = new Subject<unknown>();
+    s.put.answers.push(answer as Observable<unknown>);
+    void s.page.confirmationOrder(s.page.notifications[0]);
+    void s.page.confirmationOrder(s.page.notifications[0]);
+    void s.page.confirmationOrder(s.page.notifications[1]);
+    expect(s.put).toHaveBeenCalledTimes(1);
+    expect(s.page.isClickConfirmation).toBe(true);
+    answer.next({ id: 1, is_confirmed: true });
+    answer.complete();
+    await settle();
+    expect(s.page.isClickConfirmation).toBe(false);
+    expect(ids(s.provider.notifications)).toEqual([2]);
+    expect(ids(s.page.notifications)).toEqual([2]);
+    expect(ids(s.removed)).toEqual([1]);
+  });
+
+  it.each`
+    press    | requests | listed
+    ${'yes'} | ${2}     | ${[2]}
+    ${'no'}  | ${1}     | ${[1, 2]}
+  `('an overlap answered $press sends $requests requests', async ({ press, requests, listed }) => {
+    const s = setup([booking(1), booking(2)]);
+    s.put.answers.push(of('intersect'));
+    const done = s.page.confirmationOrder(s.page.notifications[0]);
+    await settle();
+    expect(s.page.isClickConfirmation).toBe(false);
+    if (press === 'yes') {
+      s.alerts.confirm();
+    } else {
+      s.alerts.cancel();
+    }
+    await done;
+    await settle();
+    expect(s.put).toHaveBeenCalledTimes(requests);
+    if (requests === 2) {
+      expect(s.put.mock.calls[1][1]).toBe(false);
+    }
+    expect(ids(s.provider.notifications)).toEqual(listed);
+  });
+
+  it('another text answer keeps the booking listed and says so; a failure clears the guard', async () => {
+    const s = setup([booking(1)]);
+    s.put.answers.push(
+      of('canceled'),
+      throwError(() => new Error('offline')),
+    );
+    await s.page.confirmationOrder(s.page.notifications[0]);
+    await s.page.confirmationOrder(s.page.notifications[0]);
+    expect(s.toasts).toEqual(['orderSentError', 'error']);
+    expect(ids(s.provider.notifications)).toEqual([1]);
+    expect(s.page.isClickConfirmation).toBe(false);
+  });
+
+  it('nothing is confirmed for a booking that cannot be: cancelled, or typed in without client', async () => {
+    const s = setup([booking(1, { is_canceled: true }), booking(2, { user: null })]);
+    await s.page.confirmationOrder(s.page.notifications[0]);
+    await s.page.confirmationOrder(s.page.notifications[1]);
+    expect(s.put).not.toHaveBeenCalled();
+  });
+
+  it('edit opens the booking itself on the edit screen; for a cancelled one it acknowledges', async () => {
+    const list = [
+      booking(1),
+      booking(2, { is_canceled: true, is_change_client: true }),
+      booking(3, { is_canceled: true }),
+    ];
+    const s = setup(list);
+    s.page.openpageComenzi(list[0]);
+    expect(s.navigations).toEqual([{ url: '/tabs/notifications/orders', state: { order: list[0] } }]);
+    s.page.openpageComenzi(list[2]);
+    expect(s.put).not.toHaveBeenCalled();
+    s.page.openpageComenzi(list[1]);
+    s.page.openpageComenzi(list[1]);
+    await settle();
+    expect(s.put).toHaveBeenCalledTimes(1);
+    expect(s.put).toHaveBeenCalledWith({ param: 'is_view', order_id: 2 }, true);
+    expect(ids(s.provider.notifications)).toEqual([1, 3]);
+    expect(ids(s.removed)).toEqual([2]);
+  });
+
+  it.each`
+    answer   | listed | toast
+    ${true}  | ${[]}  | ${[]}
+    ${false} | ${[1]} | ${['orderSentError']}
+  `('a reject answered $answer leaves $listed', async ({ answer, listed, toast }) => {
+    const s = setup([booking(1)]);
+    s.del.answers.push(of(answer));
+    const done = s.page.confirmDelete(s.page.notifications[0]);
+    await settle();
+    s.alerts.confirm();
+    await done;
+    expect(s.del).toHaveBeenCalledTimes(1);
+    expect(ids(s.provider.notifications)).toEqual(listed);
+    expect(s.toasts).toEqual(toast);
+  });
+
+  it('a reject answered no sends nothing', async () => {
+    const s = setup([booking(1)]);
+    const done = s.page.confirmDelete(s.page.notifications[0]);
+    await settle();
+    s.alerts.cancel();
+    await done;
+    expect(s.del).not.toHaveBeenCalled();
+  });
+
+  it('"reloadDetails" drops a saved booking once, by one handler, even from an earlier screen', () => {
+    const s = setup([booking(1), booking(2)]);
+    s.create();
+    s.events.publish('reloadDetails', { id: '2' });
+    expect(ids(s.provider.notifications)).toEqual([1]);
+    expect(ids(s.removed)).toEqual([2]);
+    s.events.publish('reloadDetails', { id: 9 });
+    expect(ids(s.removed)).toEqual([2]);
+  });
+
+  it('live bookings refresh the copy once for a burst', async () => {
+    const s = setup([]);
+    s.provider.notifications = [booking(1)];
+    s.provider.notificationsEvent.emit(booking(1));
+    s.provider.notifications = [booking(1), booking(2)];
+    s.provider.notificationsEvent.emit(booking(2));
+    expect(s.page.notifications).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(ids(s.page.notifications)).toEqual([1, 2]);
+  });
+
+  it('opens the chat with the client account only', () => {
+    const s = setup([booking(1), booking(2, { user: null })]);
+    s.page.openChat(s.provider.notifications[1]);
+    s.page.openChat(s.provider.notifications[0]);
+    expect(s.navigations).toEqual([{ url: '/tabs/settings/chat', state: { item: s.provider.notifications[0].user } }]);
+  });
+});

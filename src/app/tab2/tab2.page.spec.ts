@@ -1,0 +1,187 @@
+import { AlertController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { OrderBronarea } from '../__models/order-bronarea.model';
+import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
+import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { Tab2Page, historyTime } from './tab2.page';
+
+const ahead = (hours: number) => new Date(Date.now() + hours * 3600 * 1000).toISOString();
+
+function record(id: number, at: string, extra: Partial<OrderBronarea> = {}): OrderBronarea {
+  return {
+    ...new OrderBronarea(),
+    id,
+    date_time: at,
+    id_resource: 1,
+    user: { id: 100, name: 'Ana', lastname: 'Rusu' },
+    resource: { name: 'Ion' },
+    ...extra,
+  };
+}
+
+function setup() {
+  const history = answerQueue(() => of([]));
+  const put = answerQueue(() => of({ id: 1 }));
+  const del = answerQueue(() => of(true));
+  const alerts = new FakeAlerts();
+  const toasts: string[] = [];
+  const service = {
+    messageToast: (text: string) => toasts.push(text),
+    messages: { errors: { 1: 'error' } },
+    getFullImgPath: (v: string | null | undefined) => v || null,
+    currentTimesOfWeek: () => ({ nr: 1, name: 'week_monday', timeStart: '09:00', timeFinish: '18:00' }),
+  } as unknown as ServiceProvider;
+  const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;
+  const http = { get_OrdersHistory: history, put_OrderBronarea: put, delete_OrderBronarea: del };
+  const states = { company: { id: 12, logo: 'logo.jpg' }, resources: [{ id: 1 }], isBlokedUser: false };
+  const navigations: Array<{ url: string; state: unknown }> = [];
+  const page = new Tab2Page(
+    states as unknown as StatesProvider,
+    http as unknown as HttpQueriesProvider,
+    new BookingOperationsProvider(
+      http as unknown as HttpQueriesProvider,
+      alerts as unknown as AlertController,
+      languages,
+      service,
+    ),
+    languages,
+    service,
+    {
+      navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
+        navigations.push({ url, state: extras?.state }),
+    } as unknown as Router,
+  );
+  return { page, history, put, del, alerts, toasts, navigations };
+}
+
+describe('Tab2Page', () => {
+  it('loads the chosen day with cancelled bookings, the latest start first', () => {
+    const s = setup();
+    s.history.answers.push(of([record(1, ahead(1)), record(2, ahead(3)), record(3, ahead(2))]));
+    s.page.ionViewDidEnter();
+    const [company, day, without] = s.history.mock.calls[0];
+    expect(company).toBe(12);
+    expect(day).toMatch(/^\d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/);
+    expect(without).toBeUndefined();
+    expect(s.page.ordersHistory.map((b) => b.id)).toEqual([2, 3, 1]);
+    expect(s.page.ordersHistory[0].date_time).toBeInstanceOf(Date);
+  });
+
+  it('shows the day in the title at once and drops the answer of an earlier pick', () => {
+    const s = setup();
+    const first = new Subject<OrderBronarea[]>();
+    const second = new Subject<OrderBronarea[]>();
+    s.history.answers.push(first as Observable<unknown>, second as Observable<unknown>);
+    s.page.setDateTime(new Date(2030, 4, 6, 9));
+    expect(s.page.title).toBe('06.05.2030');
+    s.page.setDateTime(new Date(2030, 4, 7, 9));
+    second.next([record(7, '2030-05-07T10:00:00')]);
+    first.next([record(6, '2030-05-06T10:00:00')]);
+    expect(s.page.title).toBe('07.05.2030');
+    expect(s.page.ordersHistory.map((b) => b.id)).toEqual([7]);
+  });
+
+  it('a failed load keeps the list and says so', () => {
+    const s = setup();
+    s.history.answers.push(
+      of([record(1, ahead(1))]),
+      throwError(() => new Error('offline')),
+    );
+    s.page.updateHistory();
+    s.page.updateHistory();
+    expect(s.page.ordersHistory.map((b) => b.id)).toEqual([1]);
+    expect(s.toasts).toEqual(['error']);
+  });
+
+  it('a confirm shows the booking confirmed at once and keeps the fields its answer lacks', async () => {
+    const s = setup();
+    s.history.answers.push(of([record(1, ahead(2), { description: 'note' })]));
+    s.page.updateHistory();
+    const shown = s.page.ordersHistory[0];
+    const answer = new Subject<unknown>();
+    s.put.answers.push(answer as Observable<unknown>);
+    const done = s.page.confirmationOrder(shown);
+    expect(shown.is_confirmed).toBe(true);
+    answer.next({ id: 1, is_confirmed: true, date_time: shown.date_time });
+    answer.complete();
+    await done;
+    expect(shown.user).toEqual({ id: 100, name: 'Ana', lastname: 'Rusu' });
+    expect(shown.description).toBe('note');
+    expect(shown.date_time).toBeInstanceOf(Date);
+  });
+
+  it.each`
+    answer                 | press    | confirmed
+    ${of('intersect')}     | ${'no'}  | ${false}
+    ${of('intersect')}     | ${'yes'} | ${true}
+    ${of('canceled')}      | ${null}  | ${false}
+    ${throwError(() => 1)} | ${null}  | ${false}
+  `(
+    'a confirm answered $answer, then $press, leaves it confirmed: $confirmed',
+    async ({ answer, press, confirmed }) => {
+      const s = setup();
+      s.history.answers.push(of([record(1, ahead(2))]));
+      s.page.updateHistory();
+      const shown = s.page.ordersHistory[0];
+      s.put.answers.push(answer);
+      const done = s.page.confirmationOrder(shown);
+      await settle();
+      if (press === 'yes') s.alerts.confirm();
+      if (press === 'no') s.alerts.cancel();
+      await done;
+      await settle();
+      expect(shown.is_confirmed).toBe(confirmed);
+      if (press === 'yes') expect(s.put.mock.calls[1][1]).toBe(false);
+    },
+  );
+
+  it.each`
+    answer                 | rejected | confirmed
+    ${of(true)}            | ${true}  | ${false}
+    ${of(false)}           | ${false} | ${true}
+    ${throwError(() => 1)} | ${false} | ${true}
+  `('a reject answered $answer leaves rejected $rejected', async ({ answer, rejected, confirmed }) => {
+    const s = setup();
+    s.history.answers.push(of([record(1, ahead(2), { is_confirmed: true })]));
+    s.page.updateHistory();
+    const shown = s.page.ordersHistory[0];
+    s.del.answers.push(answer);
+    const done = s.page.deleteOrderServer(shown);
+    await settle();
+    s.alerts.confirm();
+    await done;
+    expect(shown.is_deleted_admin).toBe(rejected);
+    expect(shown.is_confirmed).toBe(confirmed);
+    expect(s.page.ordersHistory).toHaveLength(1);
+  });
+
+  it('edit opens the booking under "history" with its worker hours; past bookings open nothing', () => {
+    const s = setup();
+    s.history.answers.push(of([record(1, ahead(2)), record(2, ahead(-2))]));
+    s.page.updateHistory();
+    s.page.redactOrder(s.page.ordersHistory[1]);
+    s.page.redactOrder(s.page.ordersHistory[0]);
+    expect(s.navigations).toEqual([
+      {
+        url: '/tabs/notifications/orders',
+        state: {
+          status: 'history',
+          history: s.page.ordersHistory[0],
+          config_spiner: { nr: 1, name: 'week_monday', timeStart: '09:00', timeFinish: '18:00' },
+        },
+      },
+    ]);
+  });
+
+  it('writes the start as hours and minutes, "not found" without a start', () => {
+    expect(historyTime(new Date(2030, 0, 1, 9, 5))).toMatch(/09:05/);
+    expect(historyTime(undefined)).toBe('not found');
+  });
+});
