@@ -1,18 +1,17 @@
 import { ChangeDetectorRef, EventEmitter } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { Router } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { EventsService } from '../__providers/events/events.service';
-import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { answer, failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../__providers/settle.testing';
+import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { NotificationsPage } from './notifications.page';
 
 const AHEAD = new Date(Date.now() + 24 * 3600 * 1000);
@@ -30,8 +29,9 @@ function booking(id: number, extra: Partial<OrderBronarea> = {}): OrderBronarea 
 }
 
 function setup(list: OrderBronarea[]) {
-  const put = answerQueue(() => of({ id: 1 }));
-  const del = answerQueue(() => of(true));
+  const server = fakeServer({ put_OrderBronarea: () => offShape({ id: 1 }), delete_OrderBronarea: () => answer(true) });
+  const put = server.put_OrderBronarea;
+  const del = server.delete_OrderBronarea;
   const alerts = new FakeAlerts();
   const toasts: string[] = [];
   const service = {
@@ -50,12 +50,7 @@ function setup(list: OrderBronarea[]) {
   const events = new EventsService();
   const navigations: Array<{ url: string; state: unknown }> = [];
   const states = { isBlokedUser: false } as StatesProvider;
-  const operations = new BookingOperationsProvider(
-    { put_OrderBronarea: put, delete_OrderBronarea: del } as unknown as HttpQueriesProvider,
-    alerts as unknown as AlertController,
-    languages,
-    service,
-  );
+  const operations = new BookingOperationsProvider(server.asProvider(), alerts.asController(), languages, service);
   const create = () =>
     new NotificationsPage(
       states,
@@ -88,15 +83,15 @@ describe('NotificationsPage', () => {
 
   it('a confirmed booking leaves the current bookings and the badge, and one confirm goes at a time', async () => {
     const s = setup([booking(1), booking(2)]);
-    const answer = new Subject<unknown>();
-    s.put.answers.push(answer as Observable<unknown>);
+    const reply = new Subject<unknown>();
+    s.put.answers.push(reply as unknown as Observable<never>);
     void s.page.confirmationOrder(s.page.notifications[0]);
     void s.page.confirmationOrder(s.page.notifications[0]);
     void s.page.confirmationOrder(s.page.notifications[1]);
     expect(s.put).toHaveBeenCalledTimes(1);
     expect(s.page.isClickConfirmation).toBe(true);
-    answer.next({ id: 1, is_confirmed: true });
-    answer.complete();
+    reply.next({ id: 1, is_confirmed: true });
+    reply.complete();
     await settle();
     expect(s.page.isClickConfirmation).toBe(false);
     expect(ids(s.provider.notifications)).toEqual([2]);
@@ -110,7 +105,7 @@ describe('NotificationsPage', () => {
     ${'no'}  | ${1}     | ${[1, 2]}
   `('an overlap answered $press sends $requests requests', async ({ press, requests, listed }) => {
     const s = setup([booking(1), booking(2)]);
-    s.put.answers.push(of('intersect'));
+    s.put.answers.push(answer('intersect'));
     const done = s.page.confirmationOrder(s.page.notifications[0]);
     await settle();
     expect(s.page.isClickConfirmation).toBe(false);
@@ -130,10 +125,7 @@ describe('NotificationsPage', () => {
 
   it('another text answer keeps the booking listed and says so; a failure clears the guard', async () => {
     const s = setup([booking(1)]);
-    s.put.answers.push(
-      of('canceled'),
-      throwError(() => new Error('offline')),
-    );
+    s.put.answers.push(answer('canceled'), failure(0));
     await s.page.confirmationOrder(s.page.notifications[0]);
     await s.page.confirmationOrder(s.page.notifications[0]);
     expect(s.toasts).toEqual(['orderSentError', 'error']);
@@ -169,12 +161,12 @@ describe('NotificationsPage', () => {
   });
 
   it.each`
-    answer   | listed | toast
+    reply    | listed | toast
     ${true}  | ${[]}  | ${[]}
     ${false} | ${[1]} | ${['orderSentError']}
-  `('a reject answered $answer leaves $listed', async ({ answer, listed, toast }) => {
+  `('a reject answered $reply leaves $listed', async ({ reply, listed, toast }) => {
     const s = setup([booking(1)]);
-    s.del.answers.push(of(answer));
+    s.del.answers.push(answer(reply as boolean));
     const done = s.page.confirmDelete(s.page.notifications[0]);
     await settle();
     s.alerts.confirm();

@@ -1,15 +1,14 @@
-import { AlertController } from '@ionic/angular';
 import { Router } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
-import { answerQueue } from '../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { answer, failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../__providers/settle.testing';
+import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { Tab2Page, historyTime } from './tab2.page';
 
 const ahead = (hours: number) => new Date(Date.now() + hours * 3600 * 1000).toISOString();
@@ -27,9 +26,14 @@ function record(id: number, at: string, extra: Partial<OrderBronarea> = {}): Ord
 }
 
 function setup() {
-  const history = answerQueue(() => of([]));
-  const put = answerQueue(() => of({ id: 1 }));
-  const del = answerQueue(() => of(true));
+  const server = fakeServer({
+    get_OrdersHistory: () => answer([]),
+    put_OrderBronarea: () => offShape({ id: 1 }),
+    delete_OrderBronarea: () => answer(true),
+  });
+  const history = server.get_OrdersHistory;
+  const put = server.put_OrderBronarea;
+  const del = server.delete_OrderBronarea;
   const alerts = new FakeAlerts();
   const toasts: string[] = [];
   const service = {
@@ -39,18 +43,12 @@ function setup() {
     currentTimesOfWeek: () => ({ nr: 1, name: 'week_monday', timeStart: '09:00', timeFinish: '18:00' }),
   } as unknown as ServiceProvider;
   const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;
-  const http = { get_OrdersHistory: history, put_OrderBronarea: put, delete_OrderBronarea: del };
   const states = { company: { id: 12, logo: 'logo.jpg' }, resources: [{ id: 1 }], isBlokedUser: false };
   const navigations: Array<{ url: string; state: unknown }> = [];
   const page = new Tab2Page(
     states as unknown as StatesProvider,
-    http as unknown as HttpQueriesProvider,
-    new BookingOperationsProvider(
-      http as unknown as HttpQueriesProvider,
-      alerts as unknown as AlertController,
-      languages,
-      service,
-    ),
+    server.asProvider(),
+    new BookingOperationsProvider(server.asProvider(), alerts.asController(), languages, service),
     languages,
     service,
     {
@@ -64,7 +62,7 @@ function setup() {
 describe('Tab2Page', () => {
   it('loads the chosen day with cancelled bookings, the latest start first', () => {
     const s = setup();
-    s.history.answers.push(of([record(1, ahead(1)), record(2, ahead(3)), record(3, ahead(2))]));
+    s.history.answers.push(answer([record(1, ahead(1)), record(2, ahead(3)), record(3, ahead(2))]));
     s.page.ionViewDidEnter();
     const [company, day, without] = s.history.mock.calls[0];
     expect(company).toBe(12);
@@ -78,7 +76,7 @@ describe('Tab2Page', () => {
     const s = setup();
     const first = new Subject<OrderBronarea[]>();
     const second = new Subject<OrderBronarea[]>();
-    s.history.answers.push(first as Observable<unknown>, second as Observable<unknown>);
+    s.history.answers.push(first, second);
     s.page.setDateTime(new Date(2030, 4, 6, 9));
     expect(s.page.title).toBe('06.05.2030');
     s.page.setDateTime(new Date(2030, 4, 7, 9));
@@ -90,10 +88,7 @@ describe('Tab2Page', () => {
 
   it('a failed load keeps the list and says so', () => {
     const s = setup();
-    s.history.answers.push(
-      of([record(1, ahead(1))]),
-      throwError(() => new Error('offline')),
-    );
+    s.history.answers.push(answer([record(1, ahead(1))]), failure(0));
     s.page.updateHistory();
     s.page.updateHistory();
     expect(s.page.ordersHistory.map((b) => b.id)).toEqual([1]);
@@ -102,15 +97,15 @@ describe('Tab2Page', () => {
 
   it('a confirm shows the booking confirmed at once and keeps the fields its answer lacks', async () => {
     const s = setup();
-    s.history.answers.push(of([record(1, ahead(2), { description: 'note' })]));
+    s.history.answers.push(answer([record(1, ahead(2), { description: 'note' })]));
     s.page.updateHistory();
     const shown = s.page.ordersHistory[0];
-    const answer = new Subject<unknown>();
-    s.put.answers.push(answer as Observable<unknown>);
+    const reply = new Subject<unknown>();
+    s.put.answers.push(reply as unknown as Observable<never>);
     const done = s.page.confirmationOrder(shown);
     expect(shown.is_confirmed).toBe(true);
-    answer.next({ id: 1, is_confirmed: true, date_time: shown.date_time });
-    answer.complete();
+    reply.next({ id: 1, is_confirmed: true, date_time: shown.date_time });
+    reply.complete();
     await done;
     expect(shown.user).toEqual({ id: 100, name: 'Ana', lastname: 'Rusu' });
     expect(shown.description).toBe('note');
@@ -118,41 +113,38 @@ describe('Tab2Page', () => {
   });
 
   it.each`
-    answer                 | press    | confirmed
-    ${of('intersect')}     | ${'no'}  | ${false}
-    ${of('intersect')}     | ${'yes'} | ${true}
-    ${of('canceled')}      | ${null}  | ${false}
-    ${throwError(() => 1)} | ${null}  | ${false}
-  `(
-    'a confirm answered $answer, then $press, leaves it confirmed: $confirmed',
-    async ({ answer, press, confirmed }) => {
-      const s = setup();
-      s.history.answers.push(of([record(1, ahead(2))]));
-      s.page.updateHistory();
-      const shown = s.page.ordersHistory[0];
-      s.put.answers.push(answer);
-      const done = s.page.confirmationOrder(shown);
-      await settle();
-      if (press === 'yes') s.alerts.confirm();
-      if (press === 'no') s.alerts.cancel();
-      await done;
-      await settle();
-      expect(shown.is_confirmed).toBe(confirmed);
-      if (press === 'yes') expect(s.put.mock.calls[1][1]).toBe(false);
-    },
-  );
-
-  it.each`
-    answer                 | rejected | confirmed
-    ${of(true)}            | ${true}  | ${false}
-    ${of(false)}           | ${false} | ${true}
-    ${throwError(() => 1)} | ${false} | ${true}
-  `('a reject answered $answer leaves rejected $rejected', async ({ answer, rejected, confirmed }) => {
+    reply                  | press    | confirmed
+    ${answer('intersect')} | ${'no'}  | ${false}
+    ${answer('intersect')} | ${'yes'} | ${true}
+    ${answer('canceled')}  | ${null}  | ${false}
+    ${failure(0)}          | ${null}  | ${false}
+  `('a confirm answered $reply, then $press, leaves it confirmed: $confirmed', async ({ reply, press, confirmed }) => {
     const s = setup();
-    s.history.answers.push(of([record(1, ahead(2), { is_confirmed: true })]));
+    s.history.answers.push(answer([record(1, ahead(2))]));
     s.page.updateHistory();
     const shown = s.page.ordersHistory[0];
-    s.del.answers.push(answer);
+    s.put.answers.push(reply);
+    const done = s.page.confirmationOrder(shown);
+    await settle();
+    if (press === 'yes') s.alerts.confirm();
+    if (press === 'no') s.alerts.cancel();
+    await done;
+    await settle();
+    expect(shown.is_confirmed).toBe(confirmed);
+    if (press === 'yes') expect(s.put.mock.calls[1][1]).toBe(false);
+  });
+
+  it.each`
+    reply            | rejected | confirmed
+    ${answer(true)}  | ${true}  | ${false}
+    ${answer(false)} | ${false} | ${true}
+    ${failure(0)}    | ${false} | ${true}
+  `('a reject answered $reply leaves rejected $rejected', async ({ reply, rejected, confirmed }) => {
+    const s = setup();
+    s.history.answers.push(answer([record(1, ahead(2), { is_confirmed: true })]));
+    s.page.updateHistory();
+    const shown = s.page.ordersHistory[0];
+    s.del.answers.push(reply);
     const done = s.page.deleteOrderServer(shown);
     await settle();
     s.alerts.confirm();
@@ -164,7 +156,7 @@ describe('Tab2Page', () => {
 
   it('edit opens the booking under "history" with its worker hours; past bookings open nothing', () => {
     const s = setup();
-    s.history.answers.push(of([record(1, ahead(2)), record(2, ahead(-2))]));
+    s.history.answers.push(answer([record(1, ahead(2)), record(2, ahead(-2))]));
     s.page.updateHistory();
     s.page.redactOrder(s.page.ordersHistory[1]);
     s.page.redactOrder(s.page.ordersHistory[0]);

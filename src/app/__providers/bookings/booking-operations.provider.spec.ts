@@ -1,26 +1,23 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { OrderBronarea } from '../../__models/order-bronarea.model';
-import { answerQueue } from '../http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
+import { answer, failure, fakeServer, offShape } from '../http-queries/fake-server.testing';
 import { LanguageProvider } from '../language/language.provider';
 import { ServiceProvider } from '../service/service.provider';
 import { FakeAlerts } from '../verification/fake-alerts.testing';
 import { BookingOperationsProvider } from './booking-operations.provider';
 
 const ERROR = 'Sorry, ERROR! Try again, pleace!';
-const failure = (status: number) => throwError(() => new HttpErrorResponse({ status }));
 
 function setup() {
-  const put = answerQueue(() => of({ id: 5 }));
-  const del = answerQueue(() => of(true));
+  const server = fakeServer({ put_OrderBronarea: () => offShape({ id: 5 }), delete_OrderBronarea: () => answer(true) });
+  const put = server.put_OrderBronarea;
+  const del = server.delete_OrderBronarea;
   const alerts = new FakeAlerts();
   const toasts: string[] = [];
   const operations = new BookingOperationsProvider(
-    { put_OrderBronarea: put, delete_OrderBronarea: del } as unknown as HttpQueriesProvider,
-    alerts as unknown as AlertController,
+    server.asProvider(),
+    alerts.asController(),
     { getValueForKey: (key: string) => key } as unknown as LanguageProvider,
     {
       messageToast: (text: string) => toasts.push(text),
@@ -47,18 +44,18 @@ describe('BookingOperationsProvider', () => {
     ${'acknowledge'} | ${(o: BookingOperationsProvider) => o.acknowledge(booking({ is_change_client: true }))!} | ${'refused'}
   `('$operation', ({ run, intersect }) => {
     it.each`
-      answer             | kind         | toast
-      ${of({ id: 5 })}   | ${'done'}    | ${null}
-      ${of('intersect')} | ${intersect} | ${intersect === 'refused' ? 'orderSentError' : null}
-      ${of('canceled')}  | ${'refused'} | ${'orderSentError'}
-      ${of(null)}        | ${'refused'} | ${'orderSentError'}
-      ${failure(500)}    | ${'failed'}  | ${ERROR}
-      ${failure(0)}      | ${'failed'}  | ${ERROR}
-      ${failure(401)}    | ${'failed'}  | ${null}
-      ${failure(403)}    | ${'failed'}  | ${null}
-    `('an answer ending $kind shows $toast', async ({ answer, kind, toast }) => {
+      reply                  | kind         | toast
+      ${offShape({ id: 5 })} | ${'done'}    | ${null}
+      ${answer('intersect')} | ${intersect} | ${intersect === 'refused' ? 'orderSentError' : null}
+      ${answer('canceled')}  | ${'refused'} | ${'orderSentError'}
+      ${answer(null)}        | ${'refused'} | ${'orderSentError'}
+      ${failure(500)}        | ${'failed'}  | ${ERROR}
+      ${failure(0)}          | ${'failed'}  | ${ERROR}
+      ${failure(401)}        | ${'failed'}  | ${null}
+      ${failure(403)}        | ${'failed'}  | ${null}
+    `('an answer ending $kind shows $toast', async ({ reply, kind, toast }) => {
       const s = setup();
-      s.put.answers.push(answer as Observable<unknown>);
+      s.put.answers.push(reply as Observable<never>);
       const outcome = await run(s.operations);
       expect(outcome.kind).toBe(kind);
       expect(s.toasts).toEqual(toast ? [toast] : []);
@@ -97,15 +94,15 @@ describe('BookingOperationsProvider', () => {
   });
 
   it.each`
-    answer          | kind         | toast
-    ${of(true)}     | ${'done'}    | ${null}
-    ${of(false)}    | ${'refused'} | ${'orderSentError'}
-    ${of(null)}     | ${'refused'} | ${'orderSentError'}
-    ${failure(500)} | ${'failed'}  | ${ERROR}
-    ${failure(401)} | ${'failed'}  | ${null}
-  `('a reject ending $kind shows $toast', async ({ answer, kind, toast }) => {
+    reply            | kind         | toast
+    ${answer(true)}  | ${'done'}    | ${null}
+    ${answer(false)} | ${'refused'} | ${'orderSentError'}
+    ${answer(null)}  | ${'refused'} | ${'orderSentError'}
+    ${failure(500)}  | ${'failed'}  | ${ERROR}
+    ${failure(401)}  | ${'failed'}  | ${null}
+  `('a reject ending $kind shows $toast', async ({ reply, kind, toast }) => {
     const s = setup();
-    s.del.answers.push(answer as Observable<unknown>);
+    s.del.answers.push(reply as Observable<never>);
     const outcome = await s.operations.reject(5);
     expect(outcome.kind).toBe(kind);
     expect(s.del).toHaveBeenCalledWith(5);
@@ -115,7 +112,7 @@ describe('BookingOperationsProvider', () => {
   describe('dialogs', () => {
     it('the continue-anyway dialog has no header, the message and no, yes', async () => {
       const s = setup();
-      const answer = s.operations.askContinueAnyway();
+      const asked = s.operations.askContinueAnyway();
       await Promise.resolve();
       await Promise.resolve();
       const dialog = s.alerts.last();
@@ -123,19 +120,19 @@ describe('BookingOperationsProvider', () => {
       expect(dialog.message).toBe('order_intersect');
       expect(dialog.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['no', 'yes']);
       s.alerts.confirm();
-      s.alerts.cancel();
-      expect(await answer).toBe(true);
+      s.alerts.lastAlert().press(0);
+      expect(await asked).toBe(true);
     });
 
     it('the reject dialog answers no once, whatever is pressed after', async () => {
       const s = setup();
-      const answer = s.operations.askReject();
+      const asked = s.operations.askReject();
       await Promise.resolve();
       await Promise.resolve();
       expect(s.alerts.last()).toMatchObject({ header: 'order_cancel', message: 'order_cancel_text' });
       s.alerts.cancel();
       s.alerts.confirm();
-      expect(await answer).toBe(false);
+      expect(await asked).toBe(false);
     });
   });
 });
