@@ -3,14 +3,9 @@ import { beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { pickPicture } from './support/image-picker.steps';
 import { platform } from './support/platform';
 import { answerDialog, dialog, openSideMenu, signInByEmail, SMS_CODE, startApp, toast } from './support/sign-in.steps';
-
-/** A small PNG: the account screen must send it on as an inline JPEG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBkYGRgYGAAfqAQBQu5gqgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function openAccount(page: Page): Promise<void> {
   await openSideMenu(page);
@@ -57,15 +52,13 @@ describe('the own account', () => {
     const former = await photo.getAttribute('src');
 
     await platform.fault({ resource: 'user-leader-adm', count: 1, status: 500 });
-    const failing = page.waitForEvent('filechooser');
     await page.locator('app-user-settings .photo-btn').click();
-    await (await failing).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await pickPicture(page);
     await toast(page, 'Sorry, ERROR! Try again, pleace!');
     assert.equal(await photo.getAttribute('src'), former);
 
-    const chooser = page.waitForEvent('filechooser');
     await page.locator('app-user-settings .photo-btn').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await pickPicture(page);
     await toast(page, 'Successfully saved!!!');
     const saves = (await platform.requests()).filter((r) => r.path === '/user-leader-adm' && r.method === 'PUT');
     const image = (saves.at(-1)?.body as { image?: string }).image ?? '';

@@ -6,13 +6,13 @@ import { of, Subject, throwError } from 'rxjs';
 import { fakeServer } from '../__providers/http-queries/fake-server.testing';
 import { User } from '../__models/user.model';
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { CameraService } from '../__providers/native/camera.service';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../__providers/settle.testing';
 import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
+import { ImageRedactOpener } from '../settings/image-redact/image-redact.opener';
 import { UserSettingsPage } from './user-settings.page';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
@@ -33,7 +33,7 @@ describe('UserSettingsPage', () => {
   let toasts: string[];
   let stored: Map<string, unknown>;
   let states: { user: User; keyStorage: string; error_info: EventEmitter<string>; clearUser: ReturnType<typeof vi.fn> };
-  let camera: { takePicture: ReturnType<typeof vi.fn> };
+  let picker: { open: ReturnType<typeof vi.fn> };
   let page: UserSettingsPage;
 
   beforeEach(() => {
@@ -56,7 +56,7 @@ describe('UserSettingsPage', () => {
       error_info: new EventEmitter<string>(),
       clearUser: vi.fn(),
     };
-    camera = { takePicture: vi.fn(async () => PICTURE) };
+    picker = { open: vi.fn(async (_body: unknown): Promise<unknown> => ({ status: 'save', body: PICTURE })) };
     const service = {
       in_MD5: (text: string) => md5(text),
       messageToast: (text: string) => toasts.push(text),
@@ -74,7 +74,7 @@ describe('UserSettingsPage', () => {
       {
         setDate: (key: string, value: unknown) => stored.set(key, structuredClone(value)),
       } as unknown as SaveLocalProvider,
-      camera as unknown as CameraService,
+      picker as unknown as ImageRedactOpener,
       new VerificationProvider(
         http,
         states as unknown as StatesProvider,
@@ -161,9 +161,14 @@ describe('UserSettingsPage', () => {
       expect(states.user.image).toBe('img/ana.jpg');
     });
 
-    it('sends nothing when no picture is chosen', async () => {
-      camera.takePicture.mockResolvedValueOnce(null);
+    it.each([
+      ['the picker goes back', { status: 'cancel' }],
+      ['the picker closes without a result', undefined],
+      ['the picker is saved without a new picture', { status: 'save', body: 'img/ana.jpg' }],
+    ])('sends nothing when %s', async (_case, result) => {
+      picker.open.mockResolvedValueOnce(result);
       await page.chengeRedactImage();
+      expect(picker.open).toHaveBeenCalledWith('img/ana.jpg');
       expect(server.put_User).not.toHaveBeenCalled();
       expect(toasts).toEqual([]);
     });

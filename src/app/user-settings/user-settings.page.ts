@@ -5,13 +5,14 @@ import { isRecord, isRecordOf } from '../__models/checks';
 import { User } from '../__models/user.model';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LANGUAGES, LanguageProvider } from '../__providers/language/language.provider';
-import { CameraService } from '../__providers/native/camera.service';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { isIncorrectCode } from '../__providers/verification/code-answer';
 import { openPrompt } from '../__providers/verification/prompt';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
+import { ImageRedactOpener } from '../settings/image-redact/image-redact.opener';
+import { savedPicture } from '../settings/image-redact/image-redact.result';
 import { passwordChangeError, readPasswordChange } from './password-change.rules';
 import { phoneChangeCheck } from './phone-change.rules';
 
@@ -47,7 +48,7 @@ export class UserSettingsPage {
     private readonly languages: LanguageProvider,
     private readonly alerts: AlertController,
     private readonly saveLocal: SaveLocalProvider,
-    private readonly camera: CameraService,
+    private readonly imagePicker: ImageRedactOpener,
     private readonly verification: VerificationProvider,
   ) {}
 
@@ -86,19 +87,13 @@ export class UserSettingsPage {
     }
   }
 
-  /** Until the image picker exists the photo comes straight from the camera or a file, as a JPEG. */
   async chengeRedactImage(): Promise<void> {
     if (this.isSaving) {
       return;
     }
-    let picture: string | null;
-    try {
-      picture = await this.camera.takePicture();
-    } catch {
-      this.service.messageToast(this.service.messages.errors[1]);
-      return;
-    }
-    if (picture === null || this.isSaving) {
+    const picture = savedPicture(await this.imagePicker.open(this.states.user.image));
+    // A picker saved without a new picture leaves nothing to store.
+    if (picture === null || picture === this.states.user.image || this.isSaving) {
       return;
     }
     this.newUserData.image = picture;

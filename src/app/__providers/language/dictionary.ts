@@ -475,6 +475,13 @@ export const dictionary = {
   cancelBtn: { ru: 'Отмена', ro: 'Anulează', en: 'Cancel' },
   price: { ru: 'Цена', ro: 'Preț', en: 'Price' },
   messageError13: { ru: 'Пароли не совпадают!', ro: 'Parolele nu coincid!', en: 'Passwords do not match!' },
+
+  // Company settings: photos, profile, location
+  photoLinkCopied: {
+    ru: 'Адрес фотографии скопирован',
+    ro: 'Adresa fotografiei a fost copiată',
+    en: 'Photo address copied',
+  },
 } as const satisfies Readonly<Record<string, DictionaryEntry>>;
 
 export type DictionaryKey = keyof typeof dictionary;

@@ -1,5 +1,5 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { Camera, CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraPlugin, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
 
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
@@ -8,16 +8,15 @@ export const CAMERA_PLUGIN = new InjectionToken<CameraPlugin>('CAMERA_PLUGIN', {
   factory: () => Camera,
 });
 
-/** Pictures are kept at most this wide, as the image picker keeps them. */
-export const PICTURE_MAX_WIDTH = 1000;
-const JPEG_QUALITY = 0.9;
+/** Where a new picture comes from. */
+export type PictureSource = 'camera' | 'photos';
 
 /** The plugin's word for a user who closed the camera or the file chooser without a picture. */
 const isCancel = (error: unknown): boolean => error instanceof Error && /cancel/i.test(error.message);
 
 /**
- * A new picture as an inline JPEG ("data:image/jpeg;base64,..."): on a phone from the camera or
- * the photo library, in a browser from a file chooser. Gives null when the user picks none.
+ * A new picture from the phone's camera or photo library (in a browser, a file chooser), as a
+ * data address, full size: the image scaler makes it the stored size.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
@@ -26,52 +25,26 @@ export class CameraService {
     @Inject(CAMERA_PLUGIN) private readonly plugin: CameraPlugin,
   ) {}
 
-  async takePicture(): Promise<string | null> {
-    let dataUrl: string | undefined;
+  /** Null when the user picks none; a failure of the plugin rejects with its own text. */
+  async getPicture(source: PictureSource): Promise<string | null> {
+    // The plugin always encodes a camera photo as JPEG; a library picture keeps its own type.
+    const options: Partial<ImageOptions> =
+      source === 'camera' ? { source: CameraSource.Camera } : { source: CameraSource.Photos, saveToGallery: false };
     try {
       const photo = await this.plugin.getPhoto({
+        ...options,
+        quality: 100,
         resultType: CameraResultType.DataUrl,
-        source: this.isNative ? CameraSource.Prompt : CameraSource.Photos,
-        webUseInput: true,
-        quality: Math.round(JPEG_QUALITY * 100),
-        width: PICTURE_MAX_WIDTH,
         correctOrientation: true,
+        // A browser has no camera view of its own: it takes the picture through a file chooser.
+        webUseInput: !this.isNative,
       });
-      dataUrl = photo.dataUrl;
+      return photo.dataUrl || null;
     } catch (error) {
       if (isCancel(error)) {
         return null;
       }
       throw error;
     }
-    if (!dataUrl) {
-      return null;
-    }
-    // A chosen file keeps its own type and size; the phone's camera already gives a scaled JPEG.
-    return this.isNative && dataUrl.startsWith('data:image/jpeg') ? dataUrl : toJpeg(dataUrl, PICTURE_MAX_WIDTH);
   }
-}
-
-function toJpeg(dataUrl: string, maxWidth: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => {
-      const scale = Math.min(1, maxWidth / image.naturalWidth);
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
-      canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
-      const context = canvas.getContext('2d');
-      if (!context) {
-        reject(new Error('no 2D drawing surface'));
-        return;
-      }
-      // JPEG has no transparency: a transparent picture would turn black.
-      context.fillStyle = '#fff';
-      context.fillRect(0, 0, canvas.width, canvas.height);
-      context.drawImage(image, 0, 0, canvas.width, canvas.height);
-      resolve(canvas.toDataURL('image/jpeg', JPEG_QUALITY));
-    };
-    image.onerror = () => reject(new Error('the picture cannot be read'));
-    image.src = dataUrl;
-  });
 }

@@ -1,8 +1,184 @@
 import { Component } from '@angular/core';
+import { AlertController } from '@ionic/angular';
 
+import { Company } from '../../__models/company.model';
+import { ComponyPhoto } from '../../__models/compony-photo.model';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../../__providers/language/language.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
+import { StatesProvider } from '../../__providers/states/states.provider';
+import { ViewPhotosOpener } from '../../view-photos/view-photos.opener';
+import { isCompanyRecord } from '../company-answer';
+import { NO_IMAGE } from '../image-redact/image-redact.page';
+import { ImageRedactOpener } from '../image-redact/image-redact.opener';
+import { savedPicture } from '../image-redact/image-redact.result';
+import { AlbumStatus, KEYS_PHOTO, PhotosTab, photosOf, reachedLimit } from './album.rules';
+
+const isPhotoList = (answer: unknown): answer is ComponyPhoto[] => Array.isArray(answer);
+const isPhotoRecord = (answer: unknown): answer is ComponyPhoto =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'id' in answer;
+
+/** The chosen company's logo and its two photo albums. */
 @Component({
   selector: 'app-album',
   templateUrl: 'album.component.html',
+  styleUrls: ['album.component.scss'],
   standalone: false,
 })
-export class AlbumComponent {}
+export class AlbumComponent {
+  readonly KEYS_PHOTO = KEYS_PHOTO;
+  readonly noImage = NO_IMAGE;
+  photosSwitch: PhotosTab = KEYS_PHOTO.logo;
+  /** A picture is on its way to the server: the boxes wait for its answer. */
+  isSaving = false;
+
+  constructor(
+    private readonly states: StatesProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly service: ServiceProvider,
+    private readonly languages: LanguageProvider,
+    private readonly alerts: AlertController,
+    private readonly imagePicker: ImageRedactOpener,
+    private readonly viewer: ViewPhotosOpener,
+  ) {}
+
+  get company(): Company {
+    return this.states.company;
+  }
+
+  get imageForHeader(): ComponyPhoto[] {
+    return photosOf(this.company.companies_photo, KEYS_PHOTO.header);
+  }
+
+  get imageForAlbum(): ComponyPhoto[] {
+    return photosOf(this.company.companies_photo, KEYS_PHOTO.album);
+  }
+
+  ionViewWillEnter(): void {
+    const company = this.company;
+    this.httpQueries.get_CompanyPhoto_ofCompany(company.id as number).subscribe({
+      next: (answer) => {
+        if (isPhotoList(answer)) {
+          company.companies_photo = answer;
+        }
+      },
+      error: () => this.failed(),
+    });
+  }
+
+  changePhotosSwitch(key: PhotosTab): void {
+    this.photosSwitch = key;
+  }
+
+  picture(value: string | null | undefined): string {
+    return this.service.getFullImgPath(value) ?? NO_IMAGE;
+  }
+
+  async loadLogo(): Promise<void> {
+    if (this.isSaving) {
+      return;
+    }
+    const company = this.company;
+    const picture = savedPicture(await this.imagePicker.open(company.logo));
+    // The picker hands back the logo it was given when no new picture was taken: nothing to store.
+    if (picture === null || picture === company.logo || this.isSaving) {
+      return;
+    }
+    this.isSaving = true;
+    this.httpQueries.put_Company({ id: company.id, logo: picture }).subscribe({
+      next: (answer) => {
+        this.isSaving = false;
+        if (isCompanyRecord(answer, company)) {
+          company.logo = answer.logo ?? null;
+        } else {
+          this.failed();
+        }
+      },
+      error: () => {
+        this.isSaving = false;
+        this.failed();
+      },
+    });
+  }
+
+  async deleteLogoQuestion(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.text('delete_logo'),
+      buttons: [
+        { text: this.text('cancel'), role: 'cancel' },
+        { text: this.text('yes'), handler: () => this.deleteLOGO() },
+      ],
+    });
+    await alert.present();
+  }
+
+  deleteLOGO(): void {
+    if (this.isSaving) {
+      return;
+    }
+    const company = this.company;
+    this.isSaving = true;
+    this.httpQueries.delete_CompanyLogo_ofCompany(company.id as number).subscribe({
+      next: () => {
+        this.isSaving = false;
+        company.logo = null;
+      },
+      error: () => {
+        this.isSaving = false;
+        this.failed();
+      },
+    });
+  }
+
+  async loadImage(status: AlbumStatus): Promise<void> {
+    if (this.isSaving) {
+      return;
+    }
+    const company = this.company;
+    const limit = reachedLimit(company.companies_photo, status);
+    if (limit !== null) {
+      await this.info(limit);
+      return;
+    }
+    const picture = savedPicture(await this.imagePicker.open(null));
+    if (picture === null || this.isSaving) {
+      return;
+    }
+    this.isSaving = true;
+    const record: ComponyPhoto = { id_company: company.id, photo: picture, status };
+    this.httpQueries.post_CompanyPhoto_ofCompany(record).subscribe({
+      next: (answer) => {
+        this.isSaving = false;
+        if (isPhotoRecord(answer)) {
+          company.companies_photo = [...(company.companies_photo ?? []), answer];
+        } else {
+          this.failed();
+        }
+      },
+      error: () => {
+        this.isSaving = false;
+        this.failed();
+      },
+    });
+  }
+
+  async info(limit: number): Promise<void> {
+    const alert = await this.alerts.create({
+      message: `${this.text('limit_photo')} ${limit}`,
+      buttons: [{ text: this.text('cancel'), role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  viewAlbum(list: ComponyPhoto[], index: number): Promise<void> {
+    return this.viewer.open({ data: list, index });
+  }
+
+  private failed(): void {
+    this.service.messageToast(this.service.messages.errors[1]);
+  }
+
+  private text(key: string): string {
+    return this.languages.getValueForKey(key);
+  }
+}

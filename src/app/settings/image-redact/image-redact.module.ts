@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
+import { DirectivesModule } from '../../__directives/directives.module';
 import { ImageRedactPage } from './image-redact.page';
 
 // Declared outside every feature module so that any screen can open it as a modal.
 @NgModule({
-  imports: [CommonModule, IonicModule],
+  imports: [CommonModule, IonicModule, DirectivesModule],
   declarations: [ImageRedactPage],
   exports: [ImageRedactPage],
 })

@@ -1,0 +1,23 @@
+import { Page } from 'playwright-core';
+
+import { waitForPath } from './browser';
+
+/** From any tab: the settings tab's hub. */
+export async function openSettingsHub(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await waitForPath(page, '/tabs/settings');
+  await page.locator('app-settings .hub-entry').first().waitFor();
+}
+
+/** From the hub: the entry with the dictionary key `key`, then its screen at `path`. */
+export async function openHubEntry(page: Page, key: string, path: string): Promise<void> {
+  await page.locator(`app-settings .entry-${key}`).click();
+  await waitForPath(page, path);
+}
+
+/** Collects the page's uncaught errors; a test ends by asserting the list is empty. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
