@@ -1,16 +1,17 @@
 import { NgZone } from '@angular/core';
-import { AlertButton, AlertController, ModalController } from '@ionic/angular';
-import { of, Subject, throwError } from 'rxjs';
+import { AlertButton, ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
 
 import { Company } from '../__models/company.model';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { answer, failure, fakeServer } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { GallerySaveService } from '../__providers/native/gallery-save.service';
 import { StoragePermissionService } from '../__providers/native/storage-permission.service';
-import { ServiceProvider } from '../__providers/service/service.provider';
+import { serviceWithToasts } from '../__providers/service/fake-toasts.testing';
 import { SharingService } from '../__providers/sharing/sharing.service';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts, settle } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../__providers/settle.testing';
+import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { ViewPhotosPage } from './view-photos.page';
 import { base64Of, positionTitle, slideAt, typeOf, withoutPhoto } from './view-photos.rules';
 
@@ -21,23 +22,19 @@ const photos = (count: number) =>
 
 function setUp(input: { data: ReturnType<typeof photos>; index: number; is_with_delete?: boolean | null }) {
   const alerts = new FakeAlerts();
-  const toasts: string[] = [];
+  const { service, toasts } = serviceWithToasts();
   const dismissed: unknown[] = [];
   const company: Company = { id: 7, name: 'Salon', companies_photo: photos(3) };
-  const server = { delete_CompanyPhoto_ofCompany: vi.fn((..._args: unknown[]) => of(true) as unknown) };
+  const server = fakeServer({ delete_CompanyPhoto_ofCompany: () => answer(true) });
   const sharing = { shareCompanyImg: vi.fn(async () => undefined) };
   const gallery = { saveImage: vi.fn(async (..._args: unknown[]) => undefined) };
   const permissions = { hasWriteAccess: vi.fn(async () => false), requestWriteAccess: vi.fn(async () => undefined) };
   const page = new ViewPhotosPage(
     { dismiss: async (data?: unknown) => dismissed.push(data) } as unknown as ModalController,
-    alerts as unknown as AlertController,
-    server as unknown as HttpQueriesProvider,
+    alerts.asController(),
+    server.asProvider(),
     { company } as unknown as StatesProvider,
-    {
-      getFullImgPath: (v: string | null | undefined) => (v ? `http://host/${v}` : null),
-      messageToast: (text: string) => toasts.push(text),
-      messages: { errors: { 1: GENERIC_ERROR } },
-    } as unknown as ServiceProvider,
+    service,
     { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
     sharing as unknown as SharingService,
     gallery as unknown as GallerySaveService,
@@ -74,8 +71,8 @@ describe('ViewPhotosPage', () => {
 
   it('deletes the photo on screen once, drops it from the company and closes', async () => {
     const { page, alerts, toasts, dismissed, company, server } = setUp({ data: photos(3), index: 1 });
-    const answer = new Subject<unknown>();
-    server.delete_CompanyPhoto_ofCompany.mockReturnValueOnce(answer);
+    const deletion = new Subject<boolean>();
+    server.delete_CompanyPhoto_ofCompany.answers.push(deletion);
     await page.selectOprions();
     press(alerts, '<delete>');
     await settle();
@@ -85,20 +82,20 @@ describe('ViewPhotosPage', () => {
     press(alerts, '<yes>');
     expect(server.delete_CompanyPhoto_ofCompany).toHaveBeenCalledTimes(1);
     expect(server.delete_CompanyPhoto_ofCompany).toHaveBeenCalledWith(2, 7);
-    answer.next(true);
-    answer.complete();
+    deletion.next(true);
+    deletion.complete();
     expect(company.companies_photo?.map((p) => p.id)).toEqual([1, 3]);
-    expect(toasts).toEqual(['<mapCompanyDeleted>']);
+    expect(toasts.messages).toEqual(['<mapCompanyDeleted>']);
     expect(dismissed).toEqual([undefined]);
   });
 
   it('stays open with the photo and says so when the deletion fails', async () => {
     const { page, alerts, toasts, dismissed, company, server } = setUp({ data: photos(3), index: 0 });
-    server.delete_CompanyPhoto_ofCompany.mockReturnValueOnce(throwError(() => new Error('offline')));
+    server.delete_CompanyPhoto_ofCompany.answers.push(failure(0));
     await page.deletePhotoConfirm(0);
     press(alerts, '<yes>');
     expect(company.companies_photo).toHaveLength(3);
-    expect(toasts).toEqual([GENERIC_ERROR]);
+    expect(toasts.messages).toEqual([GENERIC_ERROR]);
     expect(dismissed).toEqual([]);
     expect(page.isDeleting).toBe(false);
   });
@@ -119,9 +116,9 @@ describe('ViewPhotosPage', () => {
       const { page, toasts, gallery, permissions } = setUp({ data: photos(2), index: 1 });
       await settle();
       await page.saveToGallery(1);
-      expect(fetch).toHaveBeenCalledWith('http://host/img/p2.jpg', expect.anything());
+      expect(fetch).toHaveBeenCalledWith('http://127.0.0.1:3000/img/p2.jpg', expect.anything());
       expect(gallery.saveImage).toHaveBeenCalledWith(btoa('JPEG'), 'razo_adm_', 'image/jpeg');
-      expect(toasts).toEqual(['<saveImage>']);
+      expect(toasts.messages).toEqual(['<saveImage>']);
       // No permission yet: asked when the viewer opened and again by Save.
       expect(permissions.hasWriteAccess).toHaveBeenCalledTimes(2);
     });
@@ -136,7 +133,7 @@ describe('ViewPhotosPage', () => {
         gallery.saveImage.mockRejectedValueOnce(galleryError);
       }
       await page.saveToGallery(0);
-      expect(toasts).toEqual([GENERIC_ERROR]);
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
     });
   });
 });

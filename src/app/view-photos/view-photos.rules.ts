@@ -1,3 +1,4 @@
+import { sameId } from '../__models/checks';
 import { ComponyPhoto } from '../__models/compony-photo.model';
 
 /** One photo the viewer shows: a company photo, or a review's picture with its address in `photo`. */
@@ -19,9 +20,7 @@ export function slideAt(scrollLeft: number, slideWidth: number, count: number): 
 
 /** The list without every photo of that id; a number and its text count as one id. */
 export function withoutPhoto(list: readonly ComponyPhoto[] | null | undefined, id: unknown): ComponyPhoto[] {
-  return (list ?? []).filter(
-    (photo) => photo?.id === undefined || photo.id === null || String(photo.id) !== String(id),
-  );
+  return (list ?? []).filter((photo) => !sameId(photo?.id, id));
 }
 
 /** The base64 text of a data address: what follows its first comma. */

@@ -1,14 +1,13 @@
-import { AlertController } from '@ionic/angular';
-import { of, Subject, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
 import { ComponyPhoto } from '../../__models/compony-photo.model';
-import { answerQueue } from '../../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { answer, failure, fakeServer, offShape } from '../../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../../__providers/language/language.provider';
-import { ServiceProvider } from '../../__providers/service/service.provider';
+import { serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
+import { settle } from '../../__providers/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { FakeAlerts, settle } from '../../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../__providers/verification/fake-alerts.testing';
 import { ViewPhotosOpener } from '../../view-photos/view-photos.opener';
 import { ImageRedactOpener } from '../image-redact/image-redact.opener';
 import { AlbumComponent } from './album.component';
@@ -21,28 +20,22 @@ const photos = (status: string, count: number, from = 1): ComponyPhoto[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, id_company: 7, photo: `img/${from + i}.jpg`, status }));
 
 function setUp(company: Company) {
-  const server = {
-    get_CompanyPhoto_ofCompany: answerQueue(() => of([])),
-    put_Company: answerQueue(() => of({ ...company, logo: 'img/upload/logo.jpg' })),
-    delete_CompanyLogo_ofCompany: answerQueue(() => of(true)),
-    post_CompanyPhoto_ofCompany: answerQueue(() =>
-      of({ id: 99, id_company: 7, photo: 'img/upload/99.jpg', status: 'header' }),
-    ),
-  };
+  const server = fakeServer({
+    get_CompanyPhoto_ofCompany: () => answer([]),
+    put_Company: () => answer({ ...company, logo: 'img/upload/logo.jpg' }),
+    delete_CompanyLogo_ofCompany: () => answer(true),
+    post_CompanyPhoto_ofCompany: () => answer({ id: 99, id_company: 7, photo: 'img/upload/99.jpg', status: 'header' }),
+  });
   const picker = { open: vi.fn(async (_body: unknown): Promise<unknown> => ({ status: 'save', body: NEW_PICTURE })) };
   const viewer = { open: vi.fn(async () => undefined) };
   const alerts = new FakeAlerts();
-  const toasts: string[] = [];
+  const { service, toasts } = serviceWithToasts();
   const page = new AlbumComponent(
     { company } as unknown as StatesProvider,
-    server as unknown as HttpQueriesProvider,
-    {
-      getFullImgPath: (v: string | null | undefined) => v || null,
-      messageToast: (text: string) => toasts.push(text),
-      messages: { errors: { 1: GENERIC_ERROR } },
-    } as unknown as ServiceProvider,
+    server.asProvider(),
+    service,
     { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-    alerts as unknown as AlertController,
+    alerts.asController(),
     picker as unknown as ImageRedactOpener,
     viewer as unknown as ViewPhotosOpener,
   );
@@ -53,29 +46,29 @@ describe('AlbumComponent', () => {
   it('puts the loaded photos in the company at every entry, and says when the load fails', () => {
     const company: Company = { id: 7, companies_photo: photos('header', 1) };
     const { page, server, toasts } = setUp(company);
-    server.get_CompanyPhoto_ofCompany.answers.push(of([...photos('header', 2), ...photos('album', 1, 3)]));
+    server.get_CompanyPhoto_ofCompany.answers.push(answer([...photos('header', 2), ...photos('album', 1, 3)]));
     page.ionViewWillEnter();
     expect(server.get_CompanyPhoto_ofCompany).toHaveBeenCalledWith(7);
     expect(page.imageForHeader.map((p) => p.id)).toEqual([1, 2]);
     expect(page.imageForAlbum.map((p) => p.id)).toEqual([3]);
-    server.get_CompanyPhoto_ofCompany.answers.push(throwError(() => new Error('offline')));
+    server.get_CompanyPhoto_ofCompany.answers.push(failure(0));
     page.ionViewWillEnter();
     expect(company.companies_photo).toHaveLength(3);
-    expect(toasts).toEqual([GENERIC_ERROR]);
+    expect(toasts.messages).toEqual([GENERIC_ERROR]);
   });
 
   describe('logo', () => {
     it('sends a new picture once and shows the stored logo', async () => {
       const company: Company = { id: 7, logo: 'img/old.jpg' };
       const { page, server, picker } = setUp(company);
-      const answer = new Subject<unknown>();
-      server.put_Company.answers.push(answer);
+      const put = new Subject<Company>();
+      server.put_Company.answers.push(put);
       await page.loadLogo();
       await page.loadLogo();
       expect(picker.open).toHaveBeenCalledTimes(1);
       expect(picker.open).toHaveBeenCalledWith('img/old.jpg');
       expect(server.put_Company.mock.calls).toEqual([[{ id: 7, logo: NEW_PICTURE }]]);
-      answer.next({ id: 7, logo: 'img/upload/logo.jpg' });
+      put.next({ id: 7, logo: 'img/upload/logo.jpg' });
       expect(company.logo).toBe('img/upload/logo.jpg');
       expect(page.isSaving).toBe(false);
     });
@@ -93,15 +86,15 @@ describe('AlbumComponent', () => {
     });
 
     it.each([
-      ['fails', throwError(() => new Error('offline'))],
-      ['is refused with a text', of('error')],
-    ])('keeps the logo and says so when the write %s', async (_case, answer) => {
+      ['fails', failure(0)],
+      ['is refused with a text', offShape('error')],
+    ])('keeps the logo and says so when the write %s', async (_case, outcome) => {
       const company: Company = { id: 7, logo: 'img/old.jpg' };
       const { page, server, toasts } = setUp(company);
-      server.put_Company.answers.push(answer);
+      server.put_Company.answers.push(outcome);
       await page.loadLogo();
       expect(company.logo).toBe('img/old.jpg');
-      expect(toasts).toEqual([GENERIC_ERROR]);
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
     });
 
     it('asks before removing the logo, and keeps it when the removal fails', async () => {
@@ -109,10 +102,10 @@ describe('AlbumComponent', () => {
       const { page, server, alerts, toasts } = setUp(company);
       await page.deleteLogoQuestion();
       expect(alerts.last()).toMatchObject({ message: '<delete_logo>' });
-      server.delete_CompanyLogo_ofCompany.answers.push(throwError(() => new Error('offline')));
+      server.delete_CompanyLogo_ofCompany.answers.push(failure(0));
       alerts.confirm();
       expect(company.logo).toBe('img/old.jpg');
-      expect(toasts).toEqual([GENERIC_ERROR]);
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
       await page.deleteLogoQuestion();
       alerts.confirm();
       expect(server.delete_CompanyLogo_ofCompany).toHaveBeenLastCalledWith(7);
@@ -124,8 +117,8 @@ describe('AlbumComponent', () => {
     it('posts a new main photo once and shows it last', async () => {
       const company: Company = { id: 7, companies_photo: photos('header', 2) };
       const { page, server, picker } = setUp(company);
-      const answer = new Subject<unknown>();
-      server.post_CompanyPhoto_ofCompany.answers.push(answer);
+      const post = new Subject<ComponyPhoto>();
+      server.post_CompanyPhoto_ofCompany.answers.push(post);
       await page.loadImage('header');
       await page.loadImage('header');
       expect(picker.open).toHaveBeenCalledTimes(1);
@@ -138,7 +131,7 @@ describe('AlbumComponent', () => {
         'photo',
         'status',
       ]);
-      answer.next({ id: 99, id_company: 7, photo: 'img/upload/99.jpg', status: 'header' });
+      post.next({ id: 99, id_company: 7, photo: 'img/upload/99.jpg', status: 'header' });
       expect(page.imageForHeader.map((p) => p.id)).toEqual([1, 2, 99]);
     });
 
@@ -163,10 +156,10 @@ describe('AlbumComponent', () => {
     it('says so when the upload fails, and adds nothing', async () => {
       const company: Company = { id: 7, companies_photo: photos('album', 1) };
       const { page, server, toasts } = setUp(company);
-      server.post_CompanyPhoto_ofCompany.answers.push(throwError(() => new Error('offline')));
+      server.post_CompanyPhoto_ofCompany.answers.push(failure(0));
       await page.loadImage('album');
       expect(company.companies_photo).toHaveLength(1);
-      expect(toasts).toEqual([GENERIC_ERROR]);
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
       expect(page.isSaving).toBe(false);
     });
 

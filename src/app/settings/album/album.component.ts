@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
+import { hasId, isRecordOf, recordsOf } from '../../__models/checks';
 import { Company } from '../../__models/company.model';
 import { ComponyPhoto } from '../../__models/compony-photo.model';
 import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
@@ -8,15 +9,10 @@ import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { ViewPhotosOpener } from '../../view-photos/view-photos.opener';
-import { isCompanyRecord } from '../company-answer';
 import { NO_IMAGE } from '../image-redact/image-redact.page';
 import { ImageRedactOpener } from '../image-redact/image-redact.opener';
 import { savedPicture } from '../image-redact/image-redact.result';
 import { AlbumStatus, KEYS_PHOTO, PhotosTab, photosOf, reachedLimit } from './album.rules';
-
-const isPhotoList = (answer: unknown): answer is ComponyPhoto[] => Array.isArray(answer);
-const isPhotoRecord = (answer: unknown): answer is ComponyPhoto =>
-  typeof answer === 'object' && answer !== null && !Array.isArray(answer) && 'id' in answer;
 
 /** The chosen company's logo and its two photo albums. */
 @Component({
@@ -58,8 +54,8 @@ export class AlbumComponent {
     const company = this.company;
     this.httpQueries.get_CompanyPhoto_ofCompany(company.id as number).subscribe({
       next: (answer) => {
-        if (isPhotoList(answer)) {
-          company.companies_photo = answer;
+        if (Array.isArray(answer)) {
+          company.companies_photo = recordsOf(answer);
         }
       },
       error: () => this.failed(),
@@ -88,7 +84,7 @@ export class AlbumComponent {
     this.httpQueries.put_Company({ id: company.id, logo: picture }).subscribe({
       next: (answer) => {
         this.isSaving = false;
-        if (isCompanyRecord(answer, company)) {
+        if (isRecordOf(answer, company)) {
           company.logo = answer.logo ?? null;
         } else {
           this.failed();
@@ -149,7 +145,7 @@ export class AlbumComponent {
     this.httpQueries.post_CompanyPhoto_ofCompany(record).subscribe({
       next: (answer) => {
         this.isSaving = false;
-        if (isPhotoRecord(answer)) {
+        if (hasId(answer)) {
           company.companies_photo = [...(company.companies_photo ?? []), answer];
         } else {
           this.failed();
