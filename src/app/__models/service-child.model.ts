@@ -15,3 +15,13 @@ export class ServiceChildModel {
   declare is_active?: boolean;
   declare orders_bronarea?: unknown[];
 }
+
+/** The name to show: the service's own text for the language when it has a non-empty one, else `name`. */
+export function serviceDisplayName(
+  service: Pick<ServiceChildModel, 'name' | 'name_lng'> | null | undefined,
+  code: string,
+): string {
+  const texts = service?.name_lng as Record<string, string | undefined> | null | undefined;
+  const own = texts && typeof texts === 'object' ? texts[code] : undefined;
+  return typeof own === 'string' && own !== '' ? own : (service?.name ?? '');
+}
