@@ -1,3 +1,4 @@
+import { isId, sameId } from '../../__models/checks';
 import { Company } from '../../__models/company.model';
 import { WeekTimesField } from '../../__models/day-times.model';
 import { writeDayTypes } from '../../__models/day-type';
@@ -70,18 +71,16 @@ export function workerSaveBody(resource: WorkModel, services: ServiceChildModel[
     list: services.map((s) => s.id).filter((id): id is number => id !== undefined && id !== null),
     resource: record,
   };
-  return resource.id !== undefined && resource.id !== null ? { resource_id: resource.id, ...body } : body;
+  return isId(resource.id) ? { resource_id: resource.id, ...body } : body;
 }
-
-const sameWorker = (a: WorkModel, id: unknown) => a?.id !== undefined && a.id !== null && String(a.id) === String(id);
 
 /** The app state's list after a save: the saved worker at the end, in place of its former record. */
 export function workersAfterSave(list: readonly WorkModel[], saved: WorkModel): WorkModel[] {
-  return [...list.filter((w) => !sameWorker(w, saved.id)), saved];
+  return [...list.filter((w) => !sameId(w?.id, saved.id)), saved];
 }
 
 export function workersAfterDelete(list: readonly WorkModel[], id: unknown): WorkModel[] {
-  return list.filter((w) => !sameWorker(w, id));
+  return list.filter((w) => !sameId(w?.id, id));
 }
 
 /** The bookings' days, as the refusal of a deletion names them. */

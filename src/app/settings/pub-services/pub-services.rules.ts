@@ -1,6 +1,5 @@
+import { sameId } from '../../__models/checks';
 import { ServiceChildModel } from '../../__models/service-child.model';
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 export function isChosen(chosen: readonly ServiceChildModel[], id: unknown): boolean {
   return chosen.some((s) => sameId(s.id, id));

@@ -1,10 +1,9 @@
+import { sameId } from '../../__models/checks';
 import { ServiceChildModel } from '../../__models/service-child.model';
 import { ServiceDeleteAnswer } from '../../__providers/http-queries/http-queries.types';
 
 /** Most services a company may hold, adopted copies included, before it may create its own. */
 export const SERVICES_LIMIT = 50;
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** Ascending `id`, compared as numbers. */
 export function sortById(list: readonly ServiceChildModel[]): ServiceChildModel[] {

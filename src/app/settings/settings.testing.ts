@@ -1,0 +1,82 @@
+import { Router } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular';
+import { Observable, of } from 'rxjs';
+
+import { Company } from '../__models/company.model';
+import { WorkModel } from '../__models/work.model';
+import { EventsService } from '../__providers/events/events.service';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+
+export const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
+
+/** The stand-ins that the settings screens of workers, services and schedules are made with. */
+export function settingsKit(server: object, state?: object) {
+  const toasts: string[] = [];
+  const alerts = new FakeAlerts();
+  const states = new StatesProvider(
+    { setDate: () => undefined, getDate: async () => null, delete: () => undefined } as unknown as SaveLocalProvider,
+    server as HttpQueriesProvider,
+  );
+  const router = {
+    navigated: [] as Array<{ url: string; state?: unknown }>,
+    navigateByUrl(url: string, extras?: { state?: unknown }) {
+      this.navigated.push({ url, state: extras?.state });
+      return Promise.resolve(true);
+    },
+    currentNavigation: () => (state ? { extras: { state } } : null),
+  };
+  const service = {
+    messages: { errors: { 1: GENERIC_ERROR } },
+    messageToast: (text: string) => toasts.push(text),
+    messageToastMiddle: (text: string) => toasts.push(text),
+    getFullImgPath: (value: string | null | undefined) => value || null,
+  };
+  const languages = { getValueForKey: (key: string) => `<${key.trim()}>`, langCurrent: 'en' };
+  const modals = { results: [] as unknown[], create: async () => modal(modals.results.shift()) };
+  return {
+    toasts,
+    alerts,
+    states,
+    router,
+    events: new EventsService(),
+    service: service as unknown as ServiceProvider,
+    languages: languages as unknown as LanguageProvider,
+    alertController: alerts as unknown as AlertController,
+    modalController: modals as unknown as ModalController,
+    modals,
+    routerService: router as unknown as Router,
+    lastUrl: () => router.navigated.at(-1)?.url,
+  };
+}
+
+function modal(data: unknown) {
+  return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+}
+
+export function company(fields: Partial<Company> = {}): Company {
+  return {
+    id: 1,
+    parent: { id: 5 },
+    days_of_the_week:
+      '1/09:00-18:00,2/09:00-18:00,3/09:00-18:00,4/09:00-18:00,5/09:00-18:00,6/00:00-00:00,0/00:00-00:00',
+    pause_of_the_week:
+      '1/13:00-14:00,2/13:00-14:00,3/13:00-14:00,4/13:00-14:00,5/13:00-14:00,6/00:00-00:00,0/00:00-00:00',
+    type_work_day: '1/1/1/1/1/3/3',
+    is_workers: true,
+    chats: [],
+    ...fields,
+  };
+}
+
+export const workers = (count: number): WorkModel[] =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Worker ${i + 1}` }));
+
+/** An answer that never comes, for a request still out. */
+export const pending = <T>(): Observable<T> => new Observable<T>(() => undefined);
+
+export const answer = <T>(value: T): Observable<T> => of(value);
