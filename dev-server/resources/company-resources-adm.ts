@@ -67,6 +67,9 @@ function applyWorker(call: Call, worker: Worker, input: Record<string, unknown>,
   if (name !== undefined) {
     worker.name = name.trim();
   }
+  if (worker.name === '') {
+    throw new HttpError(400, 'a worker needs a name');
+  }
   if ('logo' in input) {
     worker.logo = storeImage(call.ctx, input.logo);
   }

@@ -104,10 +104,11 @@ function applyService(service: ServiceChild, body: Record<string, unknown>): voi
     service.name_lng = { ru: name, ro: name, en: name };
   }
   service.description = bStr(body, 'description') ?? service.description;
-  const duration = bOptInt(body, 'duration');
-  if (duration !== null) {
-    if (duration <= 0 || duration > 24 * 60) {
-      throw new HttpError(400, 'field "duration" must be 1 to 1440 minutes');
+  // Minutes may hold a decimal part, as the service editor accepts them.
+  if (body.duration !== undefined && body.duration !== null && body.duration !== '') {
+    const duration = Number(body.duration);
+    if (!Number.isFinite(duration) || duration <= 0 || duration > 24 * 60) {
+      throw new HttpError(400, 'field "duration" must be more than 0 and at most 1440 minutes');
     }
     service.duration = duration;
   }

@@ -1,6 +1,5 @@
 import { Router } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
-import { Observable, of } from 'rxjs';
+import { ModalController } from '@ionic/angular';
 
 import { Company } from '../__models/company.model';
 import { WorkModel } from '../__models/work.model';
@@ -8,19 +7,19 @@ import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
-import { ServiceProvider } from '../__providers/service/service.provider';
+import { serviceWithToasts } from '../__providers/service/fake-toasts.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 
 export const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 
 /** The stand-ins that the settings screens of workers, services and schedules are made with. */
-export function settingsKit(server: object, state?: object) {
-  const toasts: string[] = [];
+export function settingsKit(server: { asProvider(): HttpQueriesProvider }, state?: object) {
+  const { service, toasts } = serviceWithToasts();
   const alerts = new FakeAlerts();
   const states = new StatesProvider(
     { setDate: () => undefined, getDate: async () => null, delete: () => undefined } as unknown as SaveLocalProvider,
-    server as HttpQueriesProvider,
+    server.asProvider(),
   );
   const router = {
     navigated: [] as Array<{ url: string; state?: unknown }>,
@@ -30,23 +29,21 @@ export function settingsKit(server: object, state?: object) {
     },
     currentNavigation: () => (state ? { extras: { state } } : null),
   };
-  const service = {
-    messages: { errors: { 1: GENERIC_ERROR } },
-    messageToast: (text: string) => toasts.push(text),
-    messageToastMiddle: (text: string) => toasts.push(text),
-    getFullImgPath: (value: string | null | undefined) => value || null,
-  };
   const languages = { getValueForKey: (key: string) => `<${key.trim()}>`, langCurrent: 'en' };
   const modals = { results: [] as unknown[], create: async () => modal(modals.results.shift()) };
   return {
-    toasts,
+    /** The texts of the toasts shown, oldest first. */
+    get toasts(): string[] {
+      return toasts.messages;
+    },
     alerts,
+    http: server.asProvider(),
     states,
     router,
     events: new EventsService(),
-    service: service as unknown as ServiceProvider,
+    service,
     languages: languages as unknown as LanguageProvider,
-    alertController: alerts as unknown as AlertController,
+    alertController: alerts.asController(),
     modalController: modals as unknown as ModalController,
     modals,
     routerService: router as unknown as Router,
@@ -75,8 +72,3 @@ export function company(fields: Partial<Company> = {}): Company {
 
 export const workers = (count: number): WorkModel[] =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Worker ${i + 1}` }));
-
-/** An answer that never comes, for a request still out. */
-export const pending = <T>(): Observable<T> => new Observable<T>(() => undefined);
-
-export const answer = <T>(value: T): Observable<T> => of(value);

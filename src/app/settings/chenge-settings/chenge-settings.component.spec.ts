@@ -1,17 +1,16 @@
 import { of, Subject, throwError } from 'rxjs';
 
 import { ServiceChildModel } from '../../__models/service-child.model';
-import { answerQueue } from '../../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { ChengeSettingsComponent } from './chenge-settings.component';
 
 function fakeServer() {
-  return {
-    post_DServiceChild: answerQueue(() => of({ id: 30, name: 'New' })),
-    put_DServiceChild: answerQueue(() => of({ id: 4, name: 'Cut' })),
-  };
+  return serverWith({
+    post_DServiceChild: () => of({ id: 30, name: 'New' }),
+    put_DServiceChild: () => of({ id: 4, name: 'Cut' }),
+  });
 }
 
 describe('ChengeSettingsComponent', () => {
@@ -27,7 +26,7 @@ describe('ChengeSettingsComponent', () => {
     kit.events.subscribe(SETTINGS_TOPICS.ChangeSettingsNewPage, (p) => published.push(['new', p]));
     const editor = new ChengeSettingsComponent(
       kit.states,
-      server as unknown as HttpQueriesProvider,
+      kit.http,
       kit.service,
       kit.languages,
       kit.events,

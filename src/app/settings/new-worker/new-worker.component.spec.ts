@@ -1,9 +1,9 @@
 import { Subject, of, throwError } from 'rxjs';
 
+import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { WorkModel } from '../../__models/work.model';
-import { answerQueue } from '../../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
-import { settle } from '../../__providers/verification/fake-alerts.testing';
+import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { settle } from '../../__providers/settle.testing';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { NewWorkerComponent } from './new-worker.component';
@@ -11,10 +11,10 @@ import { NewWorkerComponent } from './new-worker.component';
 const LIST = '/tabs/settings/workers';
 
 function fakeServer() {
-  return {
-    put_CompanyResources: answerQueue(() => of({ id: 50, name: 'saved' } as WorkModel)),
-    delete_CompanyResources: answerQueue(() => of({ status: 'OK' })),
-  };
+  return serverWith({
+    put_CompanyResources: () => of({ id: 50, name: 'saved' } as WorkModel),
+    delete_CompanyResources: () => of({ status: 'OK' }),
+  });
 }
 
 describe('NewWorkerComponent', () => {
@@ -32,7 +32,7 @@ describe('NewWorkerComponent', () => {
     kit.states.resources = list;
     const editor = new NewWorkerComponent(
       kit.states,
-      server as unknown as HttpQueriesProvider,
+      kit.http,
       kit.service,
       kit.languages,
       kit.events,
@@ -172,11 +172,10 @@ describe('NewWorkerComponent', () => {
       server.delete_CompanyResources.answers.push(
         of({
           status: 'orders',
-          orders: [
-            { date_time: new Date(2020, 7, 5, 10).toISOString() },
-            { date_time: new Date(2020, 7, 6, 10).toISOString() },
-            { date_time: new Date(2020, 7, 7, 10).toISOString() },
-          ],
+          orders: [5, 6, 7].map((day) => ({
+            ...new OrderBronarea(),
+            date_time: new Date(2020, 7, day, 10).toISOString(),
+          })),
         }),
       );
       editor.deleteWorker();
@@ -220,7 +219,7 @@ describe('NewWorkerComponent', () => {
     const first = open();
     const second = new NewWorkerComponent(
       kit.states,
-      server as unknown as HttpQueriesProvider,
+      kit.http,
       kit.service,
       kit.languages,
       kit.events,

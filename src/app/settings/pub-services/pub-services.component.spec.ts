@@ -1,9 +1,8 @@
-import { of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 
 import { ServiceChildModel } from '../../__models/service-child.model';
-import { answerQueue } from '../../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
-import { settle } from '../../__providers/verification/fake-alerts.testing';
+import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { settle } from '../../__providers/settle.testing';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { PubServicesComponent } from './pub-services.component';
@@ -15,18 +14,18 @@ const COMPANY_SERVICES: ServiceChildModel[] = [
 
 describe('PubServicesComponent', () => {
   let kit: ReturnType<typeof settingsKit>;
-  let server: { get_DServiceChild_ofCompany: ReturnType<typeof answerQueue> };
+  let server: ReturnType<typeof serverWith<{ get_DServiceChild_ofCompany: () => Observable<ServiceChildModel[]> }>>;
   let handed: unknown[];
 
   function open(services: ServiceChildModel[]): PubServicesComponent {
-    server = { get_DServiceChild_ofCompany: answerQueue(() => of(COMPANY_SERVICES)) };
+    server = serverWith({ get_DServiceChild_ofCompany: () => of(COMPANY_SERVICES) });
     kit = settingsKit(server, { item: true, services });
     kit.states.company = company();
     handed = [];
     kit.events.subscribe(SETTINGS_TOPICS.PubServicesPage, (list) => handed.push(list));
     const picker = new PubServicesComponent(
       kit.states,
-      server as unknown as HttpQueriesProvider,
+      kit.http,
       kit.service,
       kit.languages,
       kit.events,
@@ -75,13 +74,13 @@ describe('PubServicesComponent', () => {
   });
 
   it('a failed load shows the error toast and still hands back the received list', () => {
-    server = { get_DServiceChild_ofCompany: answerQueue(() => throwError(() => new Error('down'))) };
+    server = serverWith({ get_DServiceChild_ofCompany: () => throwError(() => new Error('down')) });
     const received = [{ id: 1, name: 'Cut' }];
     kit = settingsKit(server, { item: true, services: received });
     kit.states.company = company();
     const picker = new PubServicesComponent(
       kit.states,
-      server as unknown as HttpQueriesProvider,
+      kit.http,
       kit.service,
       kit.languages,
       kit.events,

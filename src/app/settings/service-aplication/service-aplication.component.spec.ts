@@ -1,9 +1,8 @@
 import { of, Subject, throwError } from 'rxjs';
 
 import { ServiceChildModel } from '../../__models/service-child.model';
-import { answerQueue } from '../../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
-import { settle } from '../../__providers/verification/fake-alerts.testing';
+import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { settle } from '../../__providers/settle.testing';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { ServiceAplicationComponent } from './service-aplication.component';
@@ -18,12 +17,12 @@ const MINE: ServiceChildModel[] = [
 ];
 
 function fakeServer() {
-  return {
-    get_DServiceChild_byParent: answerQueue(() => of(CATALOGUE)),
-    get_DServiceChild_ofCompany: answerQueue(() => of(MINE)),
-    post_DServiceChild: answerQueue(() => of({ id: 20, id_child_parent: 102, name: 'Shave' })),
-    delete_DServiceChild: answerQueue(() => of({ status: 'OK' })),
-  };
+  return serverWith({
+    get_DServiceChild_byParent: () => of(CATALOGUE),
+    get_DServiceChild_ofCompany: () => of(MINE),
+    post_DServiceChild: () => of({ id: 20, id_child_parent: 102, name: 'Shave' }),
+    delete_DServiceChild: () => of({ status: 'OK' }),
+  });
 }
 
 describe('ServiceAplicationComponent', () => {
@@ -37,7 +36,7 @@ describe('ServiceAplicationComponent', () => {
     kit.states.company = company();
     screen = new ServiceAplicationComponent(
       kit.states,
-      server as unknown as HttpQueriesProvider,
+      kit.http,
       kit.service,
       kit.languages,
       kit.events,

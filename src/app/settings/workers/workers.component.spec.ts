@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
-import { settle } from '../../__providers/verification/fake-alerts.testing';
+import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { settle } from '../../__providers/settle.testing';
 import { company, GENERIC_ERROR, settingsKit, workers } from '../settings.testing';
 import { WorkersComponent } from './workers.component';
 
@@ -13,18 +13,18 @@ describe('WorkersComponent', () => {
 
   beforeEach(() => {
     answers = [];
-    const server = {
-      put_Company: vi.fn(() => {
+    const server = serverWith({
+      put_Company: () => {
         const answer = new Subject<Company>();
         answers.push(answer);
         return answer;
-      }),
-    };
+      },
+    });
     kit = settingsKit(server);
     kit.states.company = company({ is_workers: false });
     screen = new WorkersComponent(
       kit.states,
-      server as unknown as HttpQueriesProvider,
+      kit.http,
       kit.service,
       kit.languages,
       kit.alertController,

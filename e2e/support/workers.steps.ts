@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { Page } from 'playwright-core';
+
+import { newPhone, waitForPath } from './browser';
+import { platform } from './platform';
+import { chooseCompany, signIn, startApp } from './sign-in.steps';
+
+type Browser = Parameters<typeof newPhone>[0];
+
+/**
+ * A phone signed in as the owner on the named company's desk. The page errors are collected:
+ * `done` asserts that none happened and closes the phone.
+ */
+export async function ownerOnDesk(browser: Browser, company = 'Bella Studio') {
+  const { context, page } = await newPhone(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startApp(page);
+  await signIn(page);
+  await chooseCompany(page, company);
+  return {
+    page,
+    done: async () => {
+      assert.deepEqual(errors, []);
+      await context.close();
+    },
+  };
+}
+
+/** Opens a screen of the settings tab by its address, as a link inside the app does. */
+export async function openSettings(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await waitForPath(page, path);
+}
+
+/** The requests of one method to one resource since the reset, oldest first. */
+export async function sent(method: string, resource: string) {
+  return (await platform.requests()).filter((r) => r.method === method && r.path === `/${resource}`);
+}
