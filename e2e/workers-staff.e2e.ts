@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { answerDialog, toast } from './support/sign-in.steps';
-import { openSettings, ownerOnDesk, sent } from './support/workers.steps';
+import { openFromHub, ownerOnDesk, sent } from './support/workers.steps';
 
 describe('the company’s workers', () => {
   const browser = useBrowser();
@@ -12,7 +12,7 @@ describe('the company’s workers', () => {
 
   it('adds a worker with two services, then blocks him; a failed save can be pressed again', async () => {
     const { page, done } = await ownerOnDesk(browser());
-    await openSettings(page, '/tabs/settings/workers');
+    await openFromHub(page, 'resurce', '/tabs/settings/workers');
     await page.locator('app-workers .worker-tile').first().waitFor();
     await page.locator('app-workers .add-tile').click();
     const editor = page.locator('app-new-worker');
@@ -64,7 +64,7 @@ describe('the company’s workers', () => {
 
   it('adopts a catalogue service and adds one of its own', async () => {
     const { page, done } = await ownerOnDesk(browser());
-    await openSettings(page, '/tabs/settings/services');
+    await openFromHub(page, 'servicii', '/tabs/settings/services');
     const screen = page.locator('app-service-aplication');
     const makeup = screen.locator('.catalogue-row', { hasText: 'Makeup' });
     await makeup.locator('ion-item').click();

@@ -27,12 +27,11 @@ export async function ownerOnDesk(browser: Browser, company = 'Bella Studio') {
   };
 }
 
-/** Opens a screen of the settings tab by its address, as a link inside the app does. */
-export async function openSettings(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+/** Opens the settings tab and there the hub's row of the dictionary key, as a user does. */
+export async function openFromHub(page: Page, key: string, path: string): Promise<void> {
+  await page.locator('app-tabs ion-tab-button[tab="settings"]').click();
+  await waitForPath(page, '/tabs/settings');
+  await page.locator(`app-settings .entry-${key}`).click();
   await waitForPath(page, path);
 }
 
