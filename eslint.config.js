@@ -22,6 +22,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The repository's own scripts (test runners, servers, benchmark). `npm run lint` type-checks
+    // them too (scripts/tsconfig.json), which covers undefined names.
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      'no-undef': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
     files: ['**/*.spec.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },

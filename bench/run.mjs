@@ -9,6 +9,7 @@ import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor 
 
 const RUNS = 5;
 const APP_PORT = 8300;
+/** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
@@ -32,7 +33,9 @@ try {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     let bytes = 0;
+    /** @type {Map<string, string>} */
     const kinds = new Map();
+    /** @type {Record<string, number>} */
     const byKind = {};
     cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
     cdp.on('Network.loadingFinished', (e) => {

@@ -7,6 +7,11 @@ import { delimiter, join } from 'node:path';
 export const ROOT = new URL('..', import.meta.url).pathname;
 const TSX = join(ROOT, 'node_modules/tsx/dist/cli.mjs');
 
+/**
+ * @param {string} name
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ */
 export function startProcess(name, args, env = {}) {
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
@@ -18,6 +23,7 @@ export function startProcess(name, args, env = {}) {
   return child;
 }
 
+/** @param {number} port */
 export function startPlatformServer(port, { log = false } = {}) {
   const child = startProcess('platform', [TSX, 'dev-server/main.ts'], { PORT: String(port) });
   if (log) {
@@ -26,11 +32,15 @@ export function startPlatformServer(port, { log = false } = {}) {
   return child;
 }
 
+/** @param {number} port */
 export function startWwwServer(port) {
   return startProcess('www', [join(ROOT, 'scripts/serve-www.mjs')], { PORT: String(port) });
 }
 
-/** Resolves once `url` answers, or fails after `ms`. */
+/**
+ * Resolves once `url` answers, or fails after `ms`.
+ * @param {string} url
+ */
 export async function waitFor(url, ms = 30000) {
   const until = Date.now() + ms;
   for (;;) {
@@ -46,13 +56,19 @@ export async function waitFor(url, ms = 30000) {
   }
 }
 
-/** Rejects when `child` exits; for racing against its readiness. */
+/**
+ * Rejects when `child` exits; for racing against its readiness.
+ * @param {import('node:child_process').ChildProcess} child
+ * @param {string} name
+ * @returns {Promise<never>}
+ */
 export function exited(child, name) {
   return new Promise((_, fail) =>
     child.on('exit', (code) => fail(new Error(`${name} exited (code ${code}) before it answered`))),
   );
 }
 
+/** @param {import('node:child_process').ChildProcess | undefined} child */
 export function stop(child) {
   if (child && child.exitCode === null) {
     child.kill('SIGTERM');
