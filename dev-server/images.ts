@@ -3,20 +3,48 @@
 // its place, as the real server stores a file and answers its path (the app prefixes `host`).
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from './http';
+import { HttpError, type Ctx } from './http';
 
+/** The picture kinds the server keeps, told by their first bytes, whatever the sender calls them. */
+const PICTURE_KINDS: ReadonlyArray<{ type: string; ext: string; magic: readonly number[] }> = [
+  { type: 'image/jpeg', ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
+  { type: 'image/png', ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+];
+
+/** The kind of a picture by its content: JPEG or PNG, or null for anything else (SVG, HTML, …). */
+export function pictureKind(data: Buffer): { type: string; ext: string } | null {
+  return PICTURE_KINDS.find((kind) => kind.magic.every((byte, i) => data[i] === byte)) ?? null;
+}
+
+/**
+ * A picture sent as a data URL is kept only when its content is a JPEG or a PNG: anything else
+ * (an SVG with a script, say) is refused with 400 rather than served back from the server's address.
+ */
 export function storeImage(ctx: Ctx, value: unknown): string | null {
   if (typeof value !== 'string' || value === '') {
     return null;
   }
-  const m = /^data:(image\/[\w+.-]+);base64,(.*)$/s.exec(value);
+  const m = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(value);
   if (!m) {
     return value;
   }
+  const data = m[2] ? Buffer.from(m[3], 'base64') : Buffer.from(decodeURIComponentSafe(m[3]), 'latin1');
+  const kind = pictureKind(data);
+  if (!kind) {
+    throw new HttpError(400, 'a picture must be a JPEG or a PNG image');
+  }
   const { uploads } = ctx.store.data;
-  const name = `upload-${Object.keys(uploads).length + 1}.${m[1] === 'image/jpeg' ? 'jpg' : m[1].split('/')[1].replace('+xml', '')}`;
-  uploads[name] = { type: m[1], data: Buffer.from(m[2], 'base64') };
+  const name = `upload-${Object.keys(uploads).length + 1}.${kind.ext}`;
+  uploads[name] = { type: kind.type, data };
   return `img/upload/${name}`;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 function placeholder(name: string): string {
@@ -51,6 +79,18 @@ export function registerImages(app: FastifyInstance, ctx: Ctx): void {
         .type('application/json')
         .send(JSON.stringify({ error: 'no such picture' }));
     }
-    return reply.type(upload.type).send(upload.data);
+    // Served by what the bytes are, and the browser told not to guess otherwise.
+    const kind = pictureKind(upload.data);
+    if (!kind) {
+      return reply
+        .code(404)
+        .type('application/json')
+        .send(JSON.stringify({ error: 'no such picture' }));
+    }
+    return reply
+      .type(kind.type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .send(upload.data);
   });
 }

@@ -46,13 +46,14 @@ export const companyAdm: Resource = {
 };
 
 function applyCompany(call: Call, company: Company, body: Record<string, unknown>): void {
+  // First, so that a refused picture leaves the company as it was.
+  if ('logo' in body) {
+    company.logo = storeImage(call.ctx, body.logo);
+  }
   company.name = bStr(body, 'name') ?? company.name;
   company.phone = bStr(body, 'phone') ?? company.phone;
   if ('info' in body) {
     company.info = bStr(body, 'info') ?? null;
-  }
-  if ('logo' in body) {
-    company.logo = storeImage(call.ctx, body.logo);
   }
   if (body.links !== undefined) {
     const links = asObject(body.links);

@@ -64,14 +64,15 @@ export const companyResourcesAdm: Resource = {
 
 function applyWorker(call: Call, worker: Worker, input: Record<string, unknown>, list: unknown): void {
   const name = bStr(input, 'name');
-  if (name !== undefined) {
-    worker.name = name.trim();
-  }
-  if (worker.name === '') {
+  if ((name !== undefined ? name.trim() : worker.name) === '') {
     throw new HttpError(400, 'a worker needs a name');
   }
+  // Before any change, so that a refused picture leaves the worker as he was.
   if ('logo' in input) {
     worker.logo = storeImage(call.ctx, input.logo);
+  }
+  if (name !== undefined) {
+    worker.name = name.trim();
   }
   worker.is_block = bBool(input, 'is_block') ?? worker.is_block;
   worker.shedule_dates = weekTimesText(input.shedule_dates) ?? worker.shedule_dates;

@@ -103,6 +103,10 @@ function findByLogin(leaders: Leader[], login: string): Leader | undefined {
 
 /** Name, last name, e-mail and photo; an e-mail that another user has is not taken. */
 function saveProfile(call: Call, user: Leader, body: Record<string, unknown>): void {
+  // First, so that a refused picture leaves the account as it was.
+  if ('image' in body) {
+    user.image = storeImage(call.ctx, body.image);
+  }
   user.name = bStr(body, 'name') ?? user.name;
   user.lastname = bStr(body, 'lastname') ?? user.lastname;
   const email = bStr(body, 'email');
@@ -110,9 +114,6 @@ function saveProfile(call: Call, user: Leader, body: Record<string, unknown>): v
     call.ctx.store.data.leaders.some((l) => l !== user && l.email.toLowerCase() === e.toLowerCase());
   if (email !== undefined && !(email.trim() && taken(email.trim()))) {
     user.email = email.trim();
-  }
-  if ('image' in body) {
-    user.image = storeImage(call.ctx, body.image);
   }
 }
 
