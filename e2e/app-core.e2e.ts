@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { API_URL, APP_URL, newPhone, useBrowser, waitForPath } from './support/browser';
+import { API_URL, APP_URL, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { chooseCompany, dialog, openSideMenu, signIn, startApp } from './support/sign-in.steps';
-import { waitForStored } from './support/steps';
+import { storedValue, waitForStored, waitUntil } from './support/steps';
 
 const OWNER_ID = 1;
 const BELLA_STUDIO = { id: 1, name: 'Bella Studio' };
@@ -33,6 +33,20 @@ async function adminMessages(count: number): Promise<void> {
 async function menuBadge(page: Page): Promise<string | null> {
   const badge = page.locator('ion-menu .messages-main');
   return (await badge.count()) === 0 ? null : (await badge.innerText()).trim();
+}
+
+/** The badge is counted as the menu opens: opens it until it reads `text`, as a user would look again. */
+async function menuBadgeReads(page: Page, text: string): Promise<void> {
+  let seen: string | null = null;
+  await waitUntil(
+    () => `the menu badge reads "${text}" (last seen "${seen}")`,
+    async () => {
+      await openSideMenu(page);
+      seen = await menuBadge(page);
+      await closeSideMenu(page);
+      return seen === text;
+    },
+  );
 }
 
 async function closeSideMenu(page: Page): Promise<void> {
@@ -75,8 +89,8 @@ describe('starting the app', () => {
     await waitForPath(page, '/login');
     await waitForStored(page, 'LanguageCorvane');
     await page.reload();
-    await page.locator('app-login').waitFor({ state: 'visible' });
-    await page.waitForTimeout(1500);
+    await page.locator('app-login [language="newPass"]', { hasText: 'Ați uitat parola?' }).waitFor();
+    await quiet(page);
     assert.equal(await page.locator('ion-alert').count(), 0);
     await context.close();
   });
@@ -104,7 +118,7 @@ describe('starting the app', () => {
     await page.reload();
     const alert = dialog(page);
     await alert.alert.waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal(await page.locator('ion-alert', { hasText: EXIT_401 }).count(), 1);
     await alert.button('Ok').click();
     await waitForPath(page, '/login');
@@ -112,7 +126,8 @@ describe('starting the app', () => {
     // Signed out for good: the next start shows the sign-in screen again.
     await page.reload();
     await page.locator('app-login').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await quiet(page);
+    assert.equal(await storedValue(page, 'KeyStatesProviderAdm'), null);
     assert.equal(new URL(page.url()).pathname, '/login');
     await context.close();
   });
@@ -146,14 +161,9 @@ describe('the side menu', () => {
     assert.equal(await menuBadge(page), '2');
     await closeSideMenu(page);
     await adminMessages(96);
-    await page.waitForTimeout(500);
-    await openSideMenu(page);
-    assert.equal(await menuBadge(page), '98');
-    await closeSideMenu(page);
+    await menuBadgeReads(page, '98');
     await adminMessages(1);
-    await page.waitForTimeout(300);
-    await openSideMenu(page);
-    assert.equal(await menuBadge(page), '+99');
+    await menuBadgeReads(page, '+99');
     await context.close();
   });
 
@@ -168,7 +178,8 @@ describe('the side menu', () => {
     await page.locator('ion-menu').waitFor({ state: 'detached' });
     await page.reload();
     await page.locator('app-login').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await quiet(page);
+    assert.equal(await storedValue(page, 'KeyStatesProviderAdm'), null);
     assert.equal(new URL(page.url()).pathname, '/login');
     await context.close();
   });
@@ -181,11 +192,11 @@ describe('a client’s booking while the app is open', () => {
   async function onBellaStudio(page: Page): Promise<number> {
     await startApp(page);
     await signIn(page);
+    // The current bookings fill the badge once they are loaded, one mark per booking.
+    const loaded = page.waitForResponse((r) => r.url().includes('param=current-orders'));
     await chooseCompany(page, BELLA_STUDIO.name);
-    await page.locator('app-tabs').waitFor();
-    // The current bookings fill the badge once they are loaded.
-    await page.waitForResponse((r) => r.url().includes('param=current-orders'));
-    await page.waitForTimeout(300);
+    const current = ((await (await loaded).json()) as unknown[]).length;
+    await waitForTabBadge(page, current);
     return tabBadge(page);
   }
 
@@ -233,7 +244,7 @@ describe('the tab frame', () => {
     await waitForPath(page, '/tabs/tab1');
     await tab('notifications').click();
     await waitForPath(page, '/tabs/notifications');
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal(new URL(page.url()).pathname, '/tabs/notifications');
     await context.close();
   });

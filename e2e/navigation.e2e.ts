@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { APP_URL, newPhone, useBrowser, waitForPath } from './support/browser';
+import { APP_URL, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { chooseCompany, signIn, startApp } from './support/sign-in.steps';
 
@@ -36,13 +36,11 @@ describe('finding one’s way by address', () => {
     const { context, page } = await newPhone(browser());
     await page.goto(`${APP_URL}/login`);
     await page.locator('app-login').waitFor({ state: 'attached' });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await page.evaluate(() => {
       history.pushState({}, '', '/no-such-screen');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal(await page.locator('app-login').count(), 1);
     await context.close();
   });

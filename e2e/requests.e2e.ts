@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Request } from 'playwright-core';
 
-import { API_URL, APP_URL, newPhone, useBrowser } from './support/browser';
+import { API_URL, APP_URL, newPhone, quiet, useBrowser } from './support/browser';
 import { platform } from './support/platform';
 import { OWNER, signIn, startApp, submitSignIn } from './support/sign-in.steps';
 
@@ -53,7 +53,7 @@ describe('what every request carries', () => {
     await startApp(page);
     await page.locator('app-login').waitFor({ state: 'visible' });
     await submitSignIn(page, '+37361 11@x,y:z#1', OWNER.password);
-    await page.waitForTimeout(300);
+    await quiet(page);
     await submitSignIn(page, OWNER.email, OWNER.password);
     await page.waitForURL((url) => url.pathname === '/companies');
 

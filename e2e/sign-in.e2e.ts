@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, it } from 'node:test';
 
-import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import {
   answerDialog,
@@ -19,6 +19,7 @@ import {
   submitSignIn,
   toast,
 } from './support/sign-in.steps';
+import { waitUntil } from './support/steps';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -80,22 +81,25 @@ describe('signing in and choosing a company', () => {
     const { context, page } = await newPhone(browser());
     await startApp(page);
     await signInByEmail(page);
+    const loaded = page.waitForResponse((r) => r.url().includes('param=current-orders'));
     await chooseCompany(page, 'Bella Studio');
     await page.locator('app-tab1').waitFor({ state: 'attached' });
 
     const badge = page.locator('ion-tab-button[tab="notifications"] ion-badge');
     const count = async () => ((await badge.count()) > 0 ? Number(await badge.textContent()) : 0);
-    await page.waitForTimeout(1000);
-    const before = await count();
+    const badgeReads = (expected: number) =>
+      page.waitForFunction(
+        (n) => Number(document.querySelector('ion-tab-button[tab="notifications"] ion-badge')?.textContent ?? 0) === n,
+        expected,
+      );
+    const before = ((await (await loaded).json()) as unknown[]).length;
+    await badgeReads(before);
+    // Announced one after the other: had the first reached this desk, it would be counted first.
     await platform.clientBooking({ company_id: 2 });
-    await page.waitForTimeout(1000);
-    assert.equal(await count(), before, 'a booking of another company does not reach this desk');
     await platform.clientBooking({ company_id: 1 });
-    await page.waitForFunction(
-      (expected) =>
-        Number(document.querySelector('ion-tab-button[tab="notifications"] ion-badge')?.textContent) === expected,
-      before + 1,
-    );
+    await badgeReads(before + 1);
+    await quiet(page);
+    assert.equal(await count(), before + 1, 'a booking of another company does not reach this desk');
 
     const chosen = async () =>
       (await platform.requests())
@@ -103,9 +107,7 @@ describe('signing in and choosing a company', () => {
         .map((r) => new URLSearchParams(r.query).get('company_id'));
     assert.deepEqual(await chosen(), ['1']);
     await startApp(page, '/', { firstStart: false });
-    for (let tries = 0; (await chosen()).length < 2 && tries < 50; tries++) {
-      await page.waitForTimeout(200);
-    }
+    await waitUntil('the company is chosen again', async () => (await chosen()).length >= 2);
     assert.deepEqual(await chosen(), ['1', '1'], 'the next start chooses the remembered company again');
     await waitForPath(page, '/tabs/tab1');
 
@@ -113,7 +115,7 @@ describe('signing in and choosing a company', () => {
     await page.locator('ion-menu ion-item', { hasText: 'My business' }).click();
     await waitForPath(page, '/companies');
     await page.locator('app-companies .company-card', { hasText: 'Barber Lab' }).waitFor();
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal(new URL(page.url()).pathname, '/companies', 'the list stays after the side menu asked for it');
     await context.close();
   });
