@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { APP_URL, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
+import { allowPageErrors, APP_URL, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { chooseCompany, signIn, startApp } from './support/sign-in.steps';
 
@@ -36,6 +36,8 @@ describe('finding one’s way by address', () => {
     const { context, page } = await newPhone(browser());
     await page.goto(`${APP_URL}/login`);
     await page.locator('app-login').waitFor({ state: 'attached' });
+    // The router reports the address it cannot match on the console; nothing else may go wrong.
+    allowPageErrors(page, /NG04002: 'no-such-screen'/);
     await page.evaluate(() => {
       history.pushState({}, '', '/no-such-screen');
       dispatchEvent(new PopStateEvent('popstate'));
