@@ -120,7 +120,7 @@ describe('bookings that the business follows up', () => {
     const { base, clientBooks } = await owner();
     const token = (await signIn(base, 'owner@example.com')).mobile_token;
     const socket = io(`${base}/notifications`, { auth: { token }, reconnection: false, transports: ['websocket'] });
-    await new Promise((resolve) => socket.on('connect', resolve));
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
     const heard: unknown[] = [];
     socket.on('company_orders1', (change: unknown) => heard.push(change));
     try {
