@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 
 import { waitForPath } from './browser';
+import { platform } from './platform';
 
 /** From any tab: the settings tab's hub. */
 export async function openSettingsHub(page: Page): Promise<void> {
@@ -20,4 +21,22 @@ export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/**
+ * Waits until the local platform server has received `count` requests of `method` to `path`, and
+ * gives their bodies, oldest first.
+ */
+export async function bodiesSent(method: string, path: string, count: number, timeout = 10000): Promise<unknown[]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const bodies = (await platform.requests()).filter((r) => r.method === method && r.path === path).map((r) => r.body);
+    if (bodies.length >= count) {
+      return bodies;
+    }
+    if (Date.now() > until) {
+      throw new Error(`${bodies.length} of ${count} ${method} ${path} requests arrived within ${timeout} ms`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

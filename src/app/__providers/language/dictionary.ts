@@ -482,6 +482,11 @@ export const dictionary = {
     ro: 'Adresa fotografiei a fost copiată',
     en: 'Photo address copied',
   },
+  companyNameRequired: {
+    ru: 'Введите название компании',
+    ro: 'Introduceți denumirea companiei',
+    en: 'Enter the company name',
+  },
 } as const satisfies Readonly<Record<string, DictionaryEntry>>;
 
 export type DictionaryKey = keyof typeof dictionary;
