@@ -76,6 +76,12 @@ export class SocketConnectionService {
     this.socketEventsOrder = this.listen(event);
   }
 
+  /** The chosen company's event ends: the company is no longer there to listen to. */
+  stopOrders(): void {
+    this.socketEventsOrder?.unsubscribe();
+    this.socketEventsOrder = null;
+  }
+
   chatsInCompany(message: SocketChange): void {
     applyChatMarks(message, this.states.company, this.states.user);
   }
