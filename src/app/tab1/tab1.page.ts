@@ -1,8 +1,209 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 
+import { sameId } from '../__models/checks';
+import { Company } from '../__models/company.model';
+import { ruDate } from '../__models/ru-date';
+import { SpinerConfig, SpinerOrder } from '../__models/spiner.model';
+import { WorkModel } from '../__models/work.model';
+import { DatePickerService, THEME_HOLO_LIGHT } from '../__providers/native/date-picker.service';
+import { NotificationProvider } from '../__providers/notification/notification.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { SpinerPlaced } from '../spiner/spiner.rules';
+import {
+  boardPickerBounds,
+  breakEntry,
+  isMasterLen,
+  isSheduleResourceExist,
+  resourceTimeConfig,
+  sortResources,
+  sortResourcesMain,
+  withDay,
+} from './desk.rules';
+
+const NO_USER_IMG = '/assets/imgs/no-user.png';
+
+/**
+ * The booking desk's day board: every worker of the chosen company with the day's confirmed
+ * bookings and break on the day grid, or a box for a worker who does not work that day.
+ *
+ * The rows show the day whose bookings arrived last (`dateShown`); a newly picked day replaces it
+ * only when its bookings are in, so the header never names a day whose bookings are not the ones
+ * drawn, and a failed load leaves both as they were.
+ */
 @Component({
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
+  styleUrls: ['tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page {}
+export class Tab1Page implements OnDestroy {
+  /** The day asked for: the day shown once its bookings are in. */
+  dateSelected = new Date();
+  /** The day whose bookings the rows show. */
+  dateShown = this.dateSelected;
+  isShowResources = true;
+  isPreloader = false;
+  resourses_local: WorkModel[] = [];
+  selectedResouce: WorkModel = new WorkModel();
+  masterLen = false;
+  /** The board places no booking: every grid gets this one empty bar. */
+  readonly order: SpinerPlaced = { t: '00:00', w: 0 };
+
+  /** Each worker's entries of the day shown, as its last load left them. */
+  private dayOrders = new Map<string, SpinerOrder[]>();
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly states: StatesProvider,
+    private readonly notificationProvider: NotificationProvider,
+    private readonly service: ServiceProvider,
+    private readonly datePicker: DatePickerService,
+    private readonly router: Router,
+  ) {
+    this.subscription = this.states.resourcesEvent.subscribe(() => this.loadDay(this.dateSelected, true));
+    this.masterLen = isMasterLen(this.states.resources);
+    this.isPreloader = true;
+  }
+
+  get company(): Company {
+    return this.states.company;
+  }
+
+  get isBlokedUser(): boolean {
+    return this.states.isBlokedUser;
+  }
+
+  ionViewWillEnter(): void {
+    this.masterLen = isMasterLen(this.states.resources);
+    this.isPreloader = true;
+    this.loadDay(this.dateSelected, true);
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+
+  createOrder(): void {
+    void this.router.navigateByUrl('/tabs/tab1/services');
+  }
+
+  showHideResources(): void {
+    this.isShowResources = !this.isShowResources;
+  }
+
+  selectResource(worker: WorkModel): void {
+    this.selectedResouce = worker;
+  }
+
+  isSelected(worker: WorkModel): boolean {
+    return sameId(worker.id, this.selectedResouce.id);
+  }
+
+  async openDatePicker(): Promise<void> {
+    const picked = await this.datePicker.show({
+      mode: 'date',
+      date: this.dateSelected,
+      ...boardPickerBounds(new Date()),
+      androidTheme: THEME_HOLO_LIGHT,
+    });
+    if (picked) {
+      this.setDateTime(picked, 'date');
+    }
+  }
+
+  setDateTime(picked: Date, key: string): void {
+    if (key !== 'date') {
+      return;
+    }
+    this.dateSelected = withDay(picked, this.dateSelected);
+    this.isPreloader = true;
+    this.loadDay(this.dateSelected, false);
+  }
+
+  getResourceTimeConfig(worker: WorkModel): SpinerConfig {
+    return resourceTimeConfig(worker, this.dateShown);
+  }
+
+  isSheduleResourceExist(worker: WorkModel): boolean {
+    return isSheduleResourceExist(worker, this.dateShown);
+  }
+
+  isNotWorkResource(worker: WorkModel): boolean {
+    return (
+      !this.isSheduleResourceExist(worker) || this.states.isNotWorkDaysExist_Day(worker.id as number, this.dateShown)
+    );
+  }
+
+  getList(worker: WorkModel): SpinerOrder[] {
+    return this.dayOrders.get(String(worker.id)) ?? [];
+  }
+
+  get sortResourcesMain(): WorkModel[] {
+    return sortResourcesMain(this.resourses_local, this.isShowResources, (worker) => this.isNotWorkResource(worker));
+  }
+
+  get sortResources(): WorkModel[] {
+    return sortResources(this.sortResourcesMain, this.selectedResouce.id);
+  }
+
+  avatar(worker: WorkModel): string {
+    return this.service.getFullImgPath(worker.logo) ?? NO_USER_IMG;
+  }
+
+  get dateText(): string {
+    return ruDate(this.dateShown);
+  }
+
+  trackWorker(_index: number, worker: WorkModel): unknown {
+    return worker.id;
+  }
+
+  /** Appends each worker's break of the day to the entries that the load has just given it. */
+  fakeOrders(date: Date): void {
+    for (const worker of this.states.resources) {
+      const pause = worker ? breakEntry(worker, date, 0) : null;
+      if (pause) {
+        worker.orders = [...(worker.orders ?? []), pause];
+      }
+    }
+  }
+
+  /**
+   * Loads the day's bookings into the shared worker records. `fromList`: a load of an entry or of a
+   * new worker list, which also takes the list; a date pick keeps the list and then loads the month's
+   * days off. An answer for a day no longer asked for is dropped.
+   */
+  private loadDay(date: Date, fromList: boolean): void {
+    const day = ruDate(date);
+    this.notificationProvider.addOrdersForResorces(
+      date,
+      (workers) => {
+        if (ruDate(this.dateSelected) !== day) {
+          return;
+        }
+        if (fromList) {
+          this.resourses_local = workers;
+        }
+        this.fakeOrders(date);
+        this.dayOrders = new Map(this.states.resources.map((worker) => [String(worker?.id), worker?.orders ?? []]));
+        this.dateShown = this.dateSelected;
+        this.isPreloader = false;
+        if (!fromList) {
+          this.states.setNotWorkDays(this.dateSelected);
+        }
+      },
+      () => {
+        if (ruDate(this.dateSelected) !== day) {
+          return;
+        }
+        // The rows still show the day shown: the header goes back to it.
+        this.dateSelected = this.dateShown;
+        this.isPreloader = false;
+        this.service.messageToast(this.service.messages.errors[1]);
+      },
+    );
+  }
+}

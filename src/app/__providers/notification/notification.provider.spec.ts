@@ -335,15 +335,33 @@ describe('NotificationProvider', () => {
       http.expectNone(() => true);
     });
 
-    it('a failed load keeps the entries and does not call back', () => {
+    it('a failed load keeps the entries and reports the failure instead of the success', () => {
       const { states, provider, http } = setup();
       const ana: WorkModel = { id: 1, orders: [{ id: 0, t: '13:00', w: 60 }] };
       withWorkers(states, [ana]);
       let called = false;
-      provider.addOrdersForResorces(new Date(2020, 7, 6), () => (called = true));
+      let failed = 0;
+      provider.addOrdersForResorces(
+        new Date(2020, 7, 6),
+        () => (called = true),
+        () => failed++,
+      );
       dayRequest(http).flush('no', { status: 500, statusText: 'Server Error' });
       expect(called).toBe(false);
+      expect(failed).toBe(1);
       expect(ana.orders).toEqual([{ id: 0, t: '13:00', w: 60 }]);
+    });
+
+    it('a failed load of a day no longer asked for reports nothing', () => {
+      const { states, provider, http } = setup();
+      withWorkers(states, [{ id: 1 }]);
+      const failed: string[] = [];
+      provider.addOrdersForResorces(new Date(2020, 7, 6), undefined, () => failed.push('6th'));
+      provider.addOrdersForResorces(new Date(2020, 7, 7), undefined, () => failed.push('7th'));
+      for (const req of http.match((r) => r.params.get('param') === 'mobile-history')) {
+        req.flush('no', { status: 500, statusText: 'Server Error' });
+      }
+      expect(failed).toEqual(['7th']);
     });
 
     it.each([

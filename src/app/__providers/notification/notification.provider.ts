@@ -85,7 +85,11 @@ export class NotificationProvider {
    * loads overlap, only answers for the company and day asked for last are applied; an answer for a
    * day no longer asked for is dropped, its callback is not run.
    */
-  addOrdersForResorces(theDate: Date, successFunct?: (workers: WorkModel[]) => void): void {
+  addOrdersForResorces(
+    theDate: Date,
+    successFunct?: (workers: WorkModel[]) => void,
+    failFunct?: (error: unknown) => void,
+  ): void {
     const date = toDate(theDate);
     const companyId = this.states.company?.id;
     const asked = `${companyId}|${ruDate(date)}`;
@@ -104,7 +108,12 @@ export class NotificationProvider {
         fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
         successFunct?.([...workers]);
       },
-      error: () => undefined,
+      // Only the load still asked for reports its failure: a dropped one has a newer one under way.
+      error: (error: unknown) => {
+        if (this.lastDayAsked === asked) {
+          failFunct?.(error);
+        }
+      },
     });
   }
 

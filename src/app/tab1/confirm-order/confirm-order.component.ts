@@ -1,0 +1,156 @@
+import { Component, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { toDate } from '../../__models/ru-date';
+import { ServiceChildModel } from '../../__models/service-child.model';
+import { WorkModel } from '../../__models/work.model';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../../__providers/language/language.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
+import { StatesProvider } from '../../__providers/states/states.provider';
+import { serviceName } from '../desk.rules';
+import { limitText, sendingOutcome } from './confirm-order.rules';
+
+interface ConfirmState {
+  selectedResouce?: WorkModel;
+  selectedService?: ServiceChildModel;
+}
+
+/** The company's daily limit of bookings, as the limit alert names it. */
+export const DAILY_LIMIT = 150;
+
+/**
+ * The booking flow's last step: the booking about to be made, its client (typed or picked) and a
+ * comment, and Confirm, which posts it as a confirmed booking, once however often it is tapped.
+ */
+@Component({
+  selector: 'app-confirm-order',
+  templateUrl: 'confirm-order.component.html',
+  styleUrls: ['confirm-order.component.scss'],
+  standalone: false,
+})
+export class ConfirmOrderComponent implements OnDestroy {
+  data: ConfirmState;
+  selectedResouce: WorkModel = new WorkModel();
+  selectedService: ServiceChildModel = new ServiceChildModel();
+  showItemService = false;
+  showDescription = false;
+  /** The create request is under way: Confirm does nothing meanwhile. */
+  isSending = false;
+
+  /** The user is still in the flow: a late answer must not move him away from where he went. */
+  private alive = true;
+
+  constructor(
+    private readonly states: StatesProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly service: ServiceProvider,
+    private readonly language: LanguageProvider,
+    private readonly alerts: AlertController,
+    private readonly router: Router,
+  ) {
+    this.data = (this.router.getCurrentNavigation()?.extras.state as ConfirmState | undefined) ?? {};
+  }
+
+  get orderBronarea(): OrderBronarea {
+    return this.states.orderBronarea;
+  }
+
+  get hasClient(): boolean {
+    return !!this.orderBronarea.user;
+  }
+
+  get serviceName(): string {
+    return serviceName(this.selectedService, this.language.langCurrent);
+  }
+
+  get dateText(): string {
+    return this.formatStart('dd.MM.yyyy');
+  }
+
+  get timeText(): string {
+    return this.formatStart('HH:mm');
+  }
+
+  ionViewWillEnter(): void {
+    this.selectedResouce = this.data.selectedResouce ?? new WorkModel();
+    this.selectedService = this.data.selectedService ?? new ServiceChildModel();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  openClients(): void {
+    void this.router.navigateByUrl('/tabs/tab1/services/bronare/clients');
+  }
+
+  clearUser(): void {
+    const order = this.orderBronarea;
+    order.id_user = null;
+    order.user = null;
+    order.name_client = null;
+    order.phone_client = null;
+  }
+
+  showService(): void {
+    this.showItemService = !this.showItemService;
+    this.showDescription = !this.showDescription;
+  }
+
+  sendToServer(): void {
+    if (this.isSending) {
+      return;
+    }
+    const order = this.orderBronarea;
+    order.id_resource = this.selectedResouce.id;
+    order.is_confirmed = true;
+    order.id_company = this.states.company?.id;
+    this.isSending = true;
+    this.httpQueries.post_OrderBronarea(order).subscribe({
+      next: (answer) => {
+        this.isSending = false;
+        const outcome = sendingOutcome(answer);
+        if (outcome === 'saved') {
+          this.service.messageToast('Your files were successfully saved');
+          // The pending booking that was sent gives way to a new one, even if a new flow began.
+          if (this.states.orderBronarea === order) {
+            this.states.orderBronarea = new OrderBronarea();
+          }
+          if (this.alive) {
+            void this.router.navigateByUrl('/tabs/tab1');
+          }
+          return;
+        }
+        this.service.messageToast(this.language.getValueForKey('orderSentError'));
+        if (outcome === 'limit') {
+          void this.infoAlert(DAILY_LIMIT);
+        }
+      },
+      error: () => {
+        this.isSending = false;
+        this.service.messageToast(this.service.messages.errors[1]);
+      },
+    });
+  }
+
+  async infoAlert(limit: number): Promise<void> {
+    const alert = await this.alerts.create({
+      message: limitText(this.language.getValueForKey('limit_orders'), limit),
+      cssClass: 'client-alert',
+      buttons: [{ text: this.language.getValueForKey('cancelBtn'), role: 'cancel', cssClass: 'btn-alert' }],
+    });
+    await alert.present();
+  }
+
+  private formatStart(pattern: string): string {
+    const start = this.orderBronarea.date_time;
+    if (start === undefined || start === null) {
+      return '';
+    }
+    const date = toDate(start);
+    return Number.isNaN(date.getTime()) ? '' : this.language.formatDate(date, pattern);
+  }
+}

@@ -1,0 +1,76 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { recordsOf } from '../../__models/checks';
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { ServiceChildModel } from '../../__models/service-child.model';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../../__providers/language/language.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
+import { StatesProvider } from '../../__providers/states/states.provider';
+import { serviceName } from '../desk.rules';
+
+/** The booking flow's first step: the company's services, one opened at a time, each to reserve. */
+@Component({
+  selector: 'app-pub-services',
+  templateUrl: 'pub-services.component.html',
+  styleUrls: ['pub-services.component.scss'],
+  standalone: false,
+})
+export class PubServicesComponent {
+  services: ServiceChildModel[] = [];
+  showForIndex = -1;
+  isLoading = false;
+
+  private load = 0;
+
+  constructor(
+    private readonly states: StatesProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    private readonly language: LanguageProvider,
+    private readonly service: ServiceProvider,
+    private readonly router: Router,
+  ) {
+    // The screen is created when a booking flow starts: the pending booking starts afresh with it,
+    // so no client or comment of an earlier flow, or of another company, goes into this booking.
+    this.states.orderBronarea = new OrderBronarea();
+  }
+
+  ionViewWillEnter(): void {
+    this.getServices();
+  }
+
+  getServices(): void {
+    const companyId = this.states.company?.id;
+    const load = ++this.load;
+    this.isLoading = true;
+    this.httpQueries.get_DServiceChild_ofCompany(companyId!).subscribe({
+      next: (answer) => {
+        if (load !== this.load) {
+          return;
+        }
+        this.isLoading = false;
+        this.services = recordsOf(answer);
+      },
+      error: () => {
+        if (load !== this.load) {
+          return;
+        }
+        this.isLoading = false;
+        this.service.messageToast(this.service.messages.errors[1]);
+      },
+    });
+  }
+
+  nameOf(service: ServiceChildModel): string {
+    return serviceName(service, this.language.langCurrent);
+  }
+
+  showService(index: number): void {
+    this.showForIndex = index;
+  }
+
+  goToPageBronare(service: ServiceChildModel): void {
+    void this.router.navigateByUrl('/tabs/tab1/services/bronare', { state: { service } });
+  }
+}
