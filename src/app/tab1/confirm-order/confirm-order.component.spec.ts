@@ -1,0 +1,162 @@
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { UserCompany } from '../../__models/user-company.model';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../../__providers/language/language.provider';
+import { MemoryStorage } from '../../__providers/save-local/memory-storage.testing';
+import { SaveLocalProvider } from '../../__providers/save-local/save-local.provider';
+import { serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
+import { settle } from '../../__providers/settle.testing';
+import { StatesProvider } from '../../__providers/states/states.provider';
+import { FakeAlerts } from '../../__providers/verification/fake-alerts.testing';
+import { pickClient } from '../add-clients-order/add-clients-order.rules';
+import { ConfirmOrderComponent } from './confirm-order.component';
+import { limitText, sendingOutcome } from './confirm-order.rules';
+
+const TEXTS: Record<string, string> = {
+  orderSentError: 'Attention! Record not saved.',
+  limit_orders: 'You can make no more than # orders per day.',
+  cancelBtn: 'Cancel',
+};
+
+function setup() {
+  const posts: Array<{ body: OrderBronarea; answer: Subject<unknown> }> = [];
+  const http = {
+    post_OrderBronarea: (body: OrderBronarea) => {
+      const answer = new Subject<unknown>();
+      posts.push({ body: structuredClone(body), answer });
+      return answer;
+    },
+  } as unknown as HttpQueriesProvider;
+  const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asStorage()), http);
+  states.company = { id: 1 } as StatesProvider['company'];
+  const pending = new OrderBronarea();
+  pending.id_service_child = 5;
+  pending.date_time = new Date(2026, 7, 7, 9, 5);
+  states.orderBronarea = pending;
+  const { service, toasts } = serviceWithToasts();
+  const language = { langCurrent: 'en', getValueForKey: (key: string) => TEXTS[key] ?? key } as LanguageProvider;
+  const alerts = new FakeAlerts();
+  const navigations: string[] = [];
+  const router = {
+    getCurrentNavigation: () => ({
+      extras: { state: { selectedResouce: { id: 2, name: 'Elena' }, selectedService: { id: 5, name: 'Manicure' } } },
+    }),
+    navigateByUrl: async (url: string) => navigations.push(url),
+  } as unknown as Router;
+  const page = new ConfirmOrderComponent(states, http, service, language, alerts.asController(), router);
+  page.ionViewWillEnter();
+  return { page, states, pending, posts, toasts, alerts, navigations };
+}
+
+describe('ConfirmOrderComponent', () => {
+  it('sends the pending booking once, however often Confirm is tapped while it is on its way', () => {
+    const { page, posts } = setup();
+    page.sendToServer();
+    page.sendToServer();
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toMatchObject({ id_resource: 2, id_company: 1, is_confirmed: true, id_service_child: 5 });
+    expect('id_user' in posts[0].body).toBe(false);
+  });
+
+  it('a saved booking shows the success, starts a new pending booking and opens the board', async () => {
+    const { page, states, pending, posts, toasts, navigations } = setup();
+    page.sendToServer();
+    posts[0].answer.next({ id: 77 });
+    await settle();
+    expect(toasts.messages).toEqual(['Your files were successfully saved']);
+    expect(states.orderBronarea).not.toBe(pending);
+    expect({ ...states.orderBronarea }).toEqual({ ...new OrderBronarea() });
+    expect(navigations).toEqual(['/tabs/tab1']);
+  });
+
+  it.each([
+    ['a refusal text', 'intersect', false],
+    ['"limit_error" in another case', 'Limit_error', false],
+    ['"limit_error" with a blank', 'limit_error ', false],
+    ['a record without an id', { error: 'x' }, false],
+    ['null', null, false],
+    ['"limit_error"', 'limit_error', true],
+  ])('%s keeps everything, says the booking was not saved, and may be sent again', async (_, answer, limit) => {
+    const { page, states, pending, posts, toasts, alerts, navigations } = setup();
+    pending.name_client = 'Lilia';
+    page.sendToServer();
+    posts[0].answer.next(answer);
+    await settle();
+    expect(toasts.messages).toEqual(['Attention! Record not saved.']);
+    expect(states.orderBronarea).toBe(pending);
+    expect(pending.name_client).toBe('Lilia');
+    expect(navigations).toEqual([]);
+    expect(alerts.created.map((a) => a.options.message)).toEqual(
+      limit ? ['You can make no more than 150 orders per day.'] : [],
+    );
+    if (limit) {
+      expect(alerts.lastAlert().buttons.map((b) => b.text)).toEqual(['Cancel']);
+    }
+    page.sendToServer();
+    expect(posts).toHaveLength(2);
+  });
+
+  it('a failed request says so and lets the user send again', async () => {
+    const { page, posts, toasts, navigations } = setup();
+    page.sendToServer();
+    posts[0].answer.error(new Error('offline'));
+    await settle();
+    expect(toasts.messages).toEqual(['Sorry, ERROR! Try again, pleace!']);
+    expect(page.isSending).toBe(false);
+    expect(navigations).toEqual([]);
+    page.sendToServer();
+    expect(posts).toHaveLength(2);
+  });
+
+  it('a booking saved after the user left the flow does not move him to the board', async () => {
+    const { page, states, pending, posts, navigations } = setup();
+    page.sendToServer();
+    page.ngOnDestroy();
+    posts[0].answer.next({ id: 77 });
+    await settle();
+    expect(navigations).toEqual([]);
+    expect(states.orderBronarea).not.toBe(pending);
+  });
+
+  it('the clear button empties the client and lets the user type one', () => {
+    const { page, pending } = setup();
+    const client: UserCompany = {
+      id: 12,
+      is_blocked: true,
+      user: { id: 1012, name: 'Pavel', lastname: 'Roșca', phone: '069' },
+    };
+    pending.name_client = 'typed';
+    pickClient(pending, client);
+    expect(pending).toMatchObject({
+      id_user: 1012,
+      user: client.user,
+      phone_client: '069',
+      name_client: 'Pavel Roșca',
+    });
+    expect(page.hasClient).toBe(true);
+    page.clearUser();
+    expect(pending).toMatchObject({ id_user: null, user: null, phone_client: null, name_client: null });
+    expect(page.hasClient).toBe(false);
+  });
+});
+
+describe('confirmation rules', () => {
+  it.each([
+    [{ id: 1 }, 'saved'],
+    [{ id: '1' }, 'saved'],
+    [{ id: 0 }, 'refused'],
+    [[{ id: 1 }], 'refused'],
+    ['limit_error', 'limit'],
+    ['LIMIT_ERROR', 'refused'],
+    [undefined, 'refused'],
+  ])('an answer %j is %s', (answer, outcome) => {
+    expect(sendingOutcome(answer)).toBe(outcome);
+  });
+
+  it('puts the number in place of the first "#"', () => {
+    expect(limitText('no more than # orders (#)', 150)).toBe('no more than 150 orders (#)');
+  });
+});

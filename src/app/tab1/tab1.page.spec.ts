@@ -1,0 +1,138 @@
+import { Router } from '@angular/router';
+
+import { parseWeekTimes } from '../__models/week-times';
+import { ruDate } from '../__models/ru-date';
+import { WorkModel } from '../__models/work.model';
+import { fakeServer } from '../__providers/http-queries/fake-server.testing';
+import { DatePickerService } from '../__providers/native/date-picker.service';
+import { NotificationProvider } from '../__providers/notification/notification.provider';
+import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
+import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
+import { serviceWithToasts } from '../__providers/service/fake-toasts.testing';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { Tab1Page } from './tab1.page';
+
+const WEEK = (d: string) => parseWeekTimes(`1/${d},2/${d},3/${d},4/${d},5/${d},6/${d},0/${d}`);
+
+interface DayLoad {
+  date: Date;
+  ok?: (workers: WorkModel[]) => void;
+  fail?: (error: unknown) => void;
+}
+
+function setup(count = 2) {
+  const states = new StatesProvider(
+    new SaveLocalProvider(new MemoryStorage().asStorage()),
+    fakeServer({}).asProvider(),
+  );
+  const workers: WorkModel[] = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `W${i + 1}`,
+    shedule_dates: WEEK('09:00-18:00'),
+    dinner_dates: WEEK('13:00-14:00'),
+  }));
+  states.resources = workers;
+  vi.spyOn(states, 'setNotWorkDays').mockImplementation(() => undefined);
+  const loads: DayLoad[] = [];
+  const notifications = {
+    addOrdersForResorces: (date: Date, ok?: DayLoad['ok'], fail?: DayLoad['fail']) => loads.push({ date, ok, fail }),
+  } as unknown as NotificationProvider;
+  const { service, toasts } = serviceWithToasts();
+  let picked: Date | null = null;
+  const picker = { show: vi.fn(async () => picked) } as unknown as DatePickerService;
+  const board = new Tab1Page(states, notifications, service, picker, {} as Router);
+  const answer = (load: DayLoad, bookings: Record<number, { id: number; t: string; w: number }[]> = {}) => {
+    for (const worker of states.resources) {
+      worker.orders = bookings[worker.id!] ?? [];
+    }
+    load.ok!([...states.resources]);
+  };
+  const pickDay = async (day: Date) => {
+    picked = day;
+    await board.openDatePicker();
+  };
+  return { board, states, workers, loads, toasts, answer, pickDay, picker };
+}
+
+describe('Tab1Page', () => {
+  it('on each entry loads the day and gives every worker his bookings and one break', () => {
+    const { board, workers, loads, answer } = setup();
+    board.ionViewWillEnter();
+    expect(board.isPreloader).toBe(true);
+    answer(loads[0], { 1: [{ id: 7, t: '10:0', w: 60 }] });
+    expect(board.isPreloader).toBe(false);
+    expect(board.resourses_local).toEqual(workers);
+    expect(board.getList(workers[0]).map((e) => e.id)).toEqual([7, 0]);
+    board.ionViewWillEnter();
+    answer(loads[1], { 1: [{ id: 7, t: '10:0', w: 60 }] });
+    expect(board.getList(workers[0]).map((e) => e.id)).toEqual([7, 0]);
+    expect(board.getList(workers[1])).toEqual([{ id: 0, t: '13:00', w: 60 }]);
+  });
+
+  it('a new worker list loads the day without raising the spinner', () => {
+    const { board, states, loads, answer } = setup();
+    board.isPreloader = false;
+    states.resources = [{ id: 9, name: 'New', shedule_dates: WEEK('09:00-18:00') }];
+    expect(loads).toHaveLength(1);
+    expect(board.isPreloader).toBe(false);
+    answer(loads[0]);
+    expect(board.resourses_local.map((w) => w.id)).toEqual([9]);
+  });
+
+  it('shows a picked day once its bookings are in, at the former time of day, and loads its month’s days off', async () => {
+    const { board, states, loads, answer, pickDay, picker } = setup();
+    board.ionViewWillEnter();
+    answer(loads[0]);
+    const before = board.dateSelected;
+    await pickDay(new Date(2027, 0, 1, 0, 0));
+    expect(picker.show).toHaveBeenCalledWith(expect.objectContaining({ mode: 'date' }));
+    expect(board.dateSelected).toEqual(new Date(2027, 0, 1, before.getHours(), before.getMinutes(), 0));
+    expect(board.dateText).toBe(ruDate(before));
+    expect(board.isPreloader).toBe(true);
+    answer(loads[1]);
+    expect(board.dateText).toBe('01.01.2027');
+    expect(states.setNotWorkDays).toHaveBeenCalledWith(board.dateSelected);
+  });
+
+  it('a failed load of a picked day keeps the day shown, hides the spinner and says so', async () => {
+    const { board, loads, answer, pickDay, toasts } = setup();
+    board.ionViewWillEnter();
+    answer(loads[0], { 1: [{ id: 7, t: '10:0', w: 60 }] });
+    const shown = board.dateText;
+    await pickDay(new Date(2027, 0, 1));
+    loads[1].fail!(new Error('down'));
+    expect(board.isPreloader).toBe(false);
+    expect(board.dateText).toBe(shown);
+    expect(ruDate(board.dateSelected)).toBe(shown);
+    expect(board.getList(board.resourses_local[0]).map((e) => e.id)).toEqual([7, 0]);
+    expect(toasts.messages).toEqual(['Sorry, ERROR! Try again, pleace!']);
+  });
+
+  it('drops an answer for a day no longer asked for', async () => {
+    const { board, loads, answer, pickDay } = setup();
+    board.ionViewWillEnter();
+    await pickDay(new Date(2027, 0, 1));
+    // The entry's load of the former day answers last.
+    answer(loads[1], { 1: [{ id: 8, t: '9:0', w: 30 }] });
+    answer(loads[0], { 1: [{ id: 7, t: '10:0', w: 60 }] });
+    expect(board.dateText).toBe('01.01.2027');
+    expect(board.getList(board.resourses_local[0] ?? { id: 1 }).map((e) => e.id)).toEqual([8, 0]);
+  });
+
+  it('a cancelled picker changes nothing', async () => {
+    const { board, loads, pickDay } = setup();
+    const before = board.dateSelected;
+    await pickDay(null as unknown as Date);
+    expect(board.dateSelected).toBe(before);
+    expect(loads).toHaveLength(0);
+  });
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('with %d workers uses big avatars: %s', (count, big) => {
+    const { board } = setup(count);
+    board.ionViewWillEnter();
+    expect(board.masterLen).toBe(big);
+  });
+});
