@@ -55,9 +55,9 @@ export class DatePickerService {
     const modal = await this.modals.create({
       component: DatePickerComponent,
       componentProps: { options, cancelText: this.language.getValueForKey('cancel') },
-      // A sheet over the lower part of the screen, as a phone's picker opens.
-      breakpoints: [0, 0.75],
-      initialBreakpoint: 0.75,
+      // A sheet over the lower part of the screen, as a phone's picker opens: the calendar needs more.
+      breakpoints: [0, options.mode === 'date' ? 0.75 : 0.5],
+      initialBreakpoint: options.mode === 'date' ? 0.75 : 0.5,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<Date | null>();

@@ -44,11 +44,12 @@ function setup() {
     getCurrentNavigation: () => ({
       extras: { state: { selectedResouce: { id: 2, name: 'Elena' }, selectedService: { id: 5, name: 'Manicure' } } },
     }),
+    url: '/tabs/tab1/services/bronare/confirm',
     navigateByUrl: async (url: string) => navigations.push(url),
   } as unknown as Router;
   const page = new ConfirmOrderComponent(states, http, service, language, alerts.asController(), router);
   page.ionViewWillEnter();
-  return { page, states, pending, posts, toasts, alerts, navigations };
+  return { page, states, pending, posts, toasts, alerts, navigations, router: router as unknown as { url: string } };
 }
 
 describe('ConfirmOrderComponent', () => {
@@ -111,14 +112,26 @@ describe('ConfirmOrderComponent', () => {
     expect(posts).toHaveLength(2);
   });
 
-  it('a booking saved after the user left the flow does not move him to the board', async () => {
-    const { page, states, pending, posts, navigations } = setup();
+  it.each([
+    ['went back', (page: ConfirmOrderComponent) => page.ngOnDestroy()],
+    ['opened another tab', (_: ConfirmOrderComponent, router: { url: string }) => (router.url = '/tabs/tab2')],
+  ])('a booking saved after the user %s does not move him to the board', async (_, leave) => {
+    const { page, states, pending, posts, navigations, router } = setup();
     page.sendToServer();
-    page.ngOnDestroy();
+    leave(page, router);
     posts[0].answer.next({ id: 77 });
     await settle();
     expect(navigations).toEqual([]);
     expect(states.orderBronarea).not.toBe(pending);
+  });
+
+  it('a booking saved while the client picker lies above still returns to the board', async () => {
+    const { page, posts, navigations, router } = setup();
+    page.sendToServer();
+    router.url = '/tabs/tab1/services/bronare/clients';
+    posts[0].answer.next({ id: 77 });
+    await settle();
+    expect(navigations).toEqual(['/tabs/tab1']);
   });
 
   it('the clear button empties the client and lets the user type one', () => {

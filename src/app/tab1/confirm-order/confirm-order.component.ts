@@ -119,7 +119,7 @@ export class ConfirmOrderComponent implements OnDestroy {
           if (this.states.orderBronarea === order) {
             this.states.orderBronarea = new OrderBronarea();
           }
-          if (this.alive) {
+          if (this.isInFlow()) {
             void this.router.navigateByUrl('/tabs/tab1');
           }
           return;
@@ -143,6 +143,11 @@ export class ConfirmOrderComponent implements OnDestroy {
       buttons: [{ text: this.language.getValueForKey('cancelBtn'), role: 'cancel', cssClass: 'btn-alert' }],
     });
     await alert.present();
+  }
+
+  /** Still on this screen or the client picker above it: not gone back, nor to another tab. */
+  private isInFlow(): boolean {
+    return this.alive && this.router.url.startsWith('/tabs/tab1/services/bronare/');
   }
 
   private formatStart(pattern: string): string {
