@@ -1,6 +1,6 @@
 // Start-up benchmark of the production build: time from navigation to the sign-in route's first
 // paint, and the bytes transferred until then, in headless Chromium with 4x CPU throttling.
-// Prints JSON: the median of 5 runs and every run. Needs `npm run build` first.
+// Prints JSON: the median of 5 runs and every run. Needs `npm run build:test` first.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -13,7 +13,7 @@ const APP_PORT = 8300;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
-  console.error('No production build in www/: run `npm run build` first.');
+  console.error('No production build in www/: run `npm run build:test` first.');
   process.exit(1);
 }
 const platform = startPlatformServer(3000);

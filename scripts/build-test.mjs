@@ -1,5 +1,6 @@
 // The production build that the browser tests and the benchmark run: its `host` names the local
 // platform server on E2E_API_PORT (3000 unless set), so that several checkouts can test at once.
+// The other loopback settings come from the "loopback" configuration of angular.json.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -8,7 +9,14 @@ import { ROOT } from './processes.mjs';
 const port = Number(process.env.E2E_API_PORT ?? 3000);
 const result = spawnSync(
   process.execPath,
-  [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--define', `APP_HOST='http://127.0.0.1:${port}/'`],
+  [
+    join(ROOT, 'node_modules/@angular/cli/bin/ng.js'),
+    'build',
+    '--configuration',
+    'production,loopback',
+    '--define',
+    `APP_HOST='http://127.0.0.1:${port}/'`,
+  ],
   { cwd: ROOT, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

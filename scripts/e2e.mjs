@@ -12,7 +12,7 @@ const API_PORT = Number(process.env.E2E_API_PORT ?? 3000);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8200);
 
 if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
-  console.error('No production build in www/: run `npm run build` first.');
+  console.error('No production build in www/: run `npm run build:test` first.');
   process.exit(1);
 }
 

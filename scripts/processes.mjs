@@ -2,6 +2,7 @@
 // Each is started as the real binary so that its process id is the server's own.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
@@ -54,6 +55,20 @@ export async function waitFor(url, ms = 30000) {
       await new Promise((r) => setTimeout(r, 150));
     }
   }
+}
+
+/**
+ * Whether nothing listens on `port` of 127.0.0.1: a server of ours started there would fail, and a
+ * check of its address would reach the other one.
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
+export function portFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
 }
 
 /**

@@ -1,12 +1,8 @@
-// Release settings come from the build (`define` in angular.json, or `ng build --define`), so no
-// address or key is written into the source. See README.md, "Settings".
-declare const APP_HOST: string;
-declare const APP_ADMIN_DOMEN: string;
-declare const APP_HELP_SITE: string;
-declare const APP_MAKER_SITE: string;
-declare const APP_TERMS_PAGE: string;
-declare const APP_MAPS_API_KEY: string;
-
+// Release settings come from the build's defines (`npm run build`, which takes them from the
+// environment; the test build's loopback values), so that no address or key is written into the
+// source. Their declarations are part of those builds only (tsconfig.release.json): a build that
+// was given none, a bare `ng build`, stops here ("Cannot find name 'APP_HOST'") rather than
+// producing an app that points anywhere. See README.md, "Settings".
 export const environment = {
   production: true,
   host: APP_HOST,

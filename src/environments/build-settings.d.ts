@@ -1,0 +1,7 @@
+// The settings that a release or test build passes as defines (angular.json, scripts/build.mjs).
+declare const APP_HOST: string;
+declare const APP_ADMIN_DOMEN: string;
+declare const APP_HELP_SITE: string;
+declare const APP_MAKER_SITE: string;
+declare const APP_TERMS_PAGE: string;
+declare const APP_MAPS_API_KEY: string;
