@@ -1,4 +1,4 @@
-import { withoutSpaces } from './credentials.rules';
+import { withoutSpaces } from '../__forms/credentials.rules';
 
 /** The recovery's own message when no business user has the phone; the same in every language. */
 export const NUMBER_NOT_FOUND = 'number not found';

@@ -1,14 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { OrdersPage } from './orders.page';
-
-const routes: Routes = [{ path: '', component: OrdersPage }];
+import { OrdersPageRoutingModule } from './orders-routing.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, OrdersPageRoutingModule],
   declarations: [OrdersPage],
 })
 export class OrdersPageModule {}

@@ -1,9 +1,15 @@
-import { hasRussianLetter, isOnlyDigits, withoutSpaces } from '../login/credentials.rules';
+import {
+  hasRussianLetter,
+  isNotNull,
+  isOnlyDigits,
+  PHONE_LENGTH,
+  TEXT_FIELD_LIMIT,
+  withoutSpaces,
+} from '../__forms/credentials.rules';
 
-export const TEXT_FIELD_LIMIT = 50;
+// The registration screen reads the shared rules from here as well.
+export { isNotNull, PHONE_LENGTH, TEXT_FIELD_LIMIT };
 export const REGISTRATION_PASSWORD_LIMIT = 15;
-/** The national form: "0" and at most eight digits more. */
-export const PHONE_LENGTH = 9;
 export const PROVIDER = 'corvanelaboratory';
 
 /** The new user as the form fills it; a field appears when its input is first typed in. */
@@ -22,10 +28,6 @@ export type RegistrationBody = Omit<RegistrationUser, 'phone' | 'password'> & {
   phone: { code: string; number: string | undefined };
   password: string;
 };
-
-export function isNotNull(value: string | null | undefined): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** Exact comparison: letter case counts. */
 export function isPasswordEqual(password: string | undefined, confirmation: string): boolean {

@@ -1,15 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { DirectivesModule } from '../__directives/directives.module';
 import { Tab3Page } from './tab3.page';
-
-const routes: Routes = [{ path: '', component: Tab3Page }];
+import { Tab3PageRoutingModule } from './tab3-routing.module';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DirectivesModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, DirectivesModule, Tab3PageRoutingModule],
   declarations: [Tab3Page],
 })
 export class Tab3PageModule {}

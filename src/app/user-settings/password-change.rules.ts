@@ -1,4 +1,4 @@
-import { hasRussianLetter } from '../login/credentials.rules';
+import { hasRussianLetter } from '../__forms/credentials.rules';
 
 export const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 12;

@@ -1,6 +1,4 @@
-import { isOnlyDigits, withoutSpaces } from '../login/credentials.rules';
-
-const PHONE_LENGTH = 9;
+import { isOnlyDigits, PHONE_LENGTH, withoutSpaces } from '../__forms/credentials.rules';
 
 /**
  * The phone dialog's test of a new number, on confirm. A number that breaks the form's leading "0"

@@ -1,16 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { DirectivesModule } from '../__directives/directives.module';
 import { UserSettingsPage } from './user-settings.page';
-
-const routes: Routes = [{ path: '', component: UserSettingsPage }];
+import { UserSettingsPageRoutingModule } from './user-settings-routing.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, UserSettingsPageRoutingModule],
   declarations: [UserSettingsPage],
 })
 export class UserSettingsPageModule {}

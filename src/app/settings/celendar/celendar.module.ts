@@ -1,16 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { DirectivesModule } from '../../__directives/directives.module';
 import { CelendarPage } from './celendar.page';
-
-const routes: Routes = [{ path: '', component: CelendarPage }];
+import { CelendarPageRoutingModule } from './celendar-routing.module';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, CelendarPageRoutingModule],
   declarations: [CelendarPage],
 })
 export class CelendarPageModule {}
