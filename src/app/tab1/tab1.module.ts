@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { DirectivesModule } from '../__directives/directives.module';
@@ -11,28 +10,11 @@ import { BronareComponent } from './bronare/bronare.component';
 import { ConfirmOrderComponent } from './confirm-order/confirm-order.component';
 import { PubServicesComponent } from './pub-services/pub-services.component';
 import { Tab1Page } from './tab1.page';
-
-const routes: Routes = [
-  { path: '', component: Tab1Page },
-  {
-    path: 'services',
-    children: [
-      { path: '', component: PubServicesComponent },
-      {
-        path: 'bronare',
-        children: [
-          { path: '', component: BronareComponent },
-          { path: 'confirm', component: ConfirmOrderComponent },
-          { path: 'clients', component: AddClientsOrderComponent },
-        ],
-      },
-    ],
-  },
-];
+import { Tab1PageRoutingModule } from './tab1-routing.module';
 
 /** The booking desk: the day board and the booking flow under it. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, SpinerPageModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, SpinerPageModule, Tab1PageRoutingModule],
   declarations: [Tab1Page, PubServicesComponent, BronareComponent, ConfirmOrderComponent, AddClientsOrderComponent],
 })
 export class Tab1PageModule {}
