@@ -86,6 +86,16 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, controls: C
 
   post('drop-live', () => ({ dropped: live.dropAll() }));
 
+  /** Another client of the platform writes a company's description: {company_id, info}, stored as given. */
+  post('company-info', (body) => {
+    const company = store.company(bInt(body, 'company_id'));
+    if (!company) {
+      throw new HttpError(404, 'no such company');
+    }
+    company.info = bStr(body, 'info') ?? null;
+    return { ok: true };
+  });
+
   app.get<{ Querystring: { phone?: string } }>('/__test/sms-code', async (req) => {
     const phone = req.query.phone ?? '';
     const code = store.sms.codes.get(phone);

@@ -31,6 +31,7 @@ export const platform = {
   clientMessage: (message: { company_id: number; user_id?: number; content?: string }) =>
     control<Record<string, unknown>>('POST', 'client-message', message),
   dropLive: () => control<unknown>('POST', 'drop-live', {}),
+  companyInfo: (company_id: number, info: string) => control<unknown>('POST', 'company-info', { company_id, info }),
   // A client moves (an hour later unless `date_time` is given) or cancels his booking.
   clientChange: (change: { order_id: number; date_time?: string }) =>
     control<Record<string, unknown>>('POST', 'client-change', change),

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { QuillModule } from 'ngx-quill';
 
 import { DirectivesModule } from '../__directives/directives.module';
 import { SettingsPageRoutingModule } from './settings-routing.module';
@@ -25,7 +26,15 @@ import { StatisticComponent } from './statistic/statistic.component';
 // schedules, and its reviews, chats and statistics. The location, weekly-hours and days-off
 // screens have modules of their own (see the routing module).
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, DirectivesModule, SettingsPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    DirectivesModule,
+    // The description editor; the editor itself is loaded when it is first shown.
+    QuillModule,
+    SettingsPageRoutingModule,
+  ],
   declarations: [
     SettingsPage,
     RedactCompanyComponent,
