@@ -224,6 +224,36 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, controls: C
     return messageView(message);
   });
 
+  /**
+   * A long conversation of a company with a client: {company_id, user_id, count}; `count` messages
+   * before the chat's oldest one, a minute apart, both sides in turn, without live events.
+   */
+  post('chat-history', (body) => {
+    const company = store.company(bInt(body, 'company_id'));
+    const client = store.client(bInt(body, 'user_id'));
+    const count = bInt(body, 'count');
+    if (!company || !client || count < 1 || count > 10000) {
+      throw new HttpError(400, 'a company, one of its clients and a count of 1 to 10000 are needed');
+    }
+    linkClient(company.id, client.id);
+    const chat = store.data.chatMessages.filter((m) => m.id_admin === company.id && m.id_user === client.id);
+    const oldest = Math.min(ctx.now().getTime(), ...chat.map((m) => Date.parse(m.date_create)));
+    let id = store.nextId('chatMessages');
+    for (let i = 1; i <= count; i++) {
+      store.data.chatMessages.push({
+        id: id++,
+        content: `Message ${count - i + 1} of the history`,
+        type_content: 'text',
+        sender: i % 2 === 0 ? 'admin' : 'user',
+        date_create: new Date(oldest - i * 60000).toISOString(),
+        is_view: true,
+        id_admin: company.id,
+        id_user: client.id,
+      });
+    }
+    return { added: count };
+  });
+
   /** The administration writes to a business user: {user_id, content?}; "new_message_su". */
   post('admin-message', (body) => {
     const user = store.leader(bInt(body, 'user_id'));

@@ -36,4 +36,11 @@ export const platform = {
   clientChange: (change: { order_id: number; date_time?: string }) =>
     control<Record<string, unknown>>('POST', 'client-change', change),
   clientCancel: (order_id: number) => control<Record<string, unknown>>('POST', 'client-cancel', { order_id }),
+  // Chats
+  adminMessage: (message: { user_id: number; content?: string }) =>
+    control<Record<string, unknown>>('POST', 'admin-message', message),
+  deleteMessage: (message: { message_id: number; chat?: 'client' | 'admin' }) =>
+    control<Record<string, unknown>>('POST', 'delete-message', message),
+  chatHistory: (history: { company_id: number; user_id: number; count: number }) =>
+    control<{ added: number }>('POST', 'chat-history', history),
 };
