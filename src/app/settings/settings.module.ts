@@ -21,6 +21,8 @@ import { MessagesComponent } from './messages/messages.component';
 import { ChatComponent } from './messages/chat/chat.component';
 import { ChatSuperadminComponent } from './messages/chat-superadmin/chat-superadmin.component';
 import { StatisticComponent } from './statistic/statistic.component';
+import { ChatDayGroupsComponent } from './messages/chat-day-groups/chat-day-groups.component';
+import { StarRatingModule } from '../__components/star-rating/star-rating.module';
 
 // The settings tab: the company's profile, photos and location, its workers, services and
 // schedules, and its reviews, chats and statistics. The location, weekly-hours and days-off
@@ -33,6 +35,7 @@ import { StatisticComponent } from './statistic/statistic.component';
     DirectivesModule,
     // The description editor; the editor itself is loaded when it is first shown.
     QuillModule,
+    StarRatingModule,
     SettingsPageRoutingModule,
   ],
   declarations: [
@@ -51,6 +54,7 @@ import { StatisticComponent } from './statistic/statistic.component';
     ChatComponent,
     ChatSuperadminComponent,
     StatisticComponent,
+    ChatDayGroupsComponent,
   ],
 })
 export class SettingsPageModule {}

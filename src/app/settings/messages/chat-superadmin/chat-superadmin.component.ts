@@ -1,8 +1,75 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
+import { AlertController, Platform } from '@ionic/angular';
 
+import { SocketChange } from '../../../__models/socket-change.model';
+import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../../../__providers/language/language.provider';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
+import { SocketConnectionService } from '../../../__providers/socket-connection.service';
+import { StatesProvider } from '../../../__providers/states/states.provider';
+import { CHAT_PAGE } from '../chat-day-groups.rules';
+import { ChatScreen, LiveKind } from '../chat-screen';
+
+/** The signed-in user's conversation with the platform's administration. */
 @Component({
   selector: 'app-chat-superadmin',
   templateUrl: 'chat-superadmin.component.html',
+  styleUrls: ['../chat-screen.scss'],
   standalone: false,
 })
-export class ChatSuperadminComponent {}
+export class ChatSuperadminComponent extends ChatScreen {
+  private opened = false;
+
+  constructor(
+    private readonly states: StatesProvider,
+    private readonly httpQueries: HttpQueriesProvider,
+    socket: SocketConnectionService,
+    service: ServiceProvider,
+    languages: LanguageProvider,
+    alerts: AlertController,
+    platform: Platform,
+    changes: ChangeDetectorRef,
+  ) {
+    super(socket, service, languages, alerts, platform, changes);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.opened) {
+      return;
+    }
+    this.opened = true;
+    // Opening the chat reads every administration message; later ones keep their markers.
+    if (this.states.user) {
+      this.states.user.suChats = [];
+    }
+    this.openConversation();
+  }
+
+  /** The welcome shows above the oldest messages: while the last page received was not a full one. */
+  showGreeting(): boolean {
+    return this.lastQueryLenght < CHAT_PAGE;
+  }
+
+  protected fetchPage(page: number) {
+    return this.httpQueries.getMessagesBySu(page);
+  }
+
+  protected postMessage(content: string) {
+    return this.httpQueries.sendMessageForSu({ content, type_content: 'text', typeChat: 'admin' });
+  }
+
+  protected deleteRequest(id: number) {
+    return this.httpQueries.deleteMessageFromSu(id);
+  }
+
+  protected liveKind(change: SocketChange): LiveKind {
+    switch (change.type_change) {
+      case 'new_message_su':
+        return 'new';
+      case 'delete_message_su':
+        return 'delete';
+      default:
+        return null;
+    }
+  }
+}

@@ -1,0 +1,310 @@
+import { AfterViewInit, ChangeDetectorRef, Directive, OnDestroy, ViewChild } from '@angular/core';
+import { AlertController, IonContent, Platform } from '@ionic/angular';
+import { firstValueFrom, Observable, Subscription } from 'rxjs';
+
+import { ChatMessage } from '../../__models/chat-message.model';
+import { SocketChange } from '../../__models/socket-change.model';
+import { LanguageProvider } from '../../__providers/language/language.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
+import { SocketConnectionService } from '../../__providers/socket-connection.service';
+import {
+  addMessage,
+  CHAT_PAGE,
+  DayGroup,
+  limitedText,
+  meansDeleted,
+  mergePage,
+  messagesOf,
+  removeMessage,
+  ShownMessage,
+} from './chat-day-groups.rules';
+import { showFailure } from './failure-toast';
+
+/** What a live message means to the conversation on the screen. */
+export type LiveKind = 'new' | 'delete' | null;
+
+/** How far (pixels) from the top of the list a scroll asks for the page before. */
+const NEAR_TOP = 5;
+/** Space under the input block on iOS until the user has touched the chat. */
+const IOS_SPACE = 55;
+const SPACE = 10;
+
+interface ScrollDetail {
+  detail?: { scrollTop?: number };
+}
+
+interface TextInput {
+  detail?: { value?: string | null };
+  target?: EventTarget | null;
+}
+
+/**
+ * One conversation page by page: the newest page first, older pages as the user scrolls to the top,
+ * sending, deleting one's own messages and following the live ones. The client chat and the chat
+ * with the administration differ only in their requests, their live kinds and their markers.
+ */
+@Directive()
+export abstract class ChatScreen implements AfterViewInit, OnDestroy {
+  @ViewChild(IonContent) content?: IonContent;
+
+  messages: DayGroup[] = [];
+  /** The last page asked for and received. */
+  page = 1;
+  /** The oldest page has arrived: nothing more to ask for. */
+  isNotEvent = false;
+  textMessage = '';
+  isFocuse = false;
+  /** Messages in the last page received. */
+  lastQueryLenght = 0;
+  /** A page is on its way: the next one waits for it. */
+  loadingPage = false;
+
+  /** Which opening the answers belong to: an answer for an earlier conversation is dropped. */
+  private opening = 0;
+  /** Until the first page is shown, live messages wait here, so that none is lost. */
+  private waiting: SocketChange[] | null = null;
+  private live: Subscription | null = null;
+  private scrollElement: Promise<HTMLElement> | null = null;
+  private deleteAsked = false;
+  private destroyed = false;
+
+  protected constructor(
+    protected readonly socket: SocketConnectionService,
+    protected readonly service: ServiceProvider,
+    protected readonly languages: LanguageProvider,
+    protected readonly alerts: AlertController,
+    protected readonly platform: Platform,
+    protected readonly changes: ChangeDetectorRef,
+  ) {}
+
+  /** Page `page` of the conversation, newest first by page. */
+  protected abstract fetchPage(page: number): Observable<ChatMessage[]>;
+  protected abstract postMessage(content: string): Observable<ChatMessage>;
+  protected abstract deleteRequest(id: number): Observable<unknown>;
+  /** Whether a live message is a new or a deleted message of this conversation. */
+  protected abstract liveKind(change: SocketChange): LiveKind;
+  /** Runs for every live message before it is applied (the client chat drops its markers). */
+  protected onLiveMessage(_change: SocketChange): void {}
+  /** A send that must not go out; the screen has said why. */
+  protected refuseSend(): boolean {
+    return false;
+  }
+
+  ngAfterViewInit(): void {
+    this.scrollElement = this.content?.getScrollElement() ?? null;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.opening++;
+    this.stopLive();
+  }
+
+  /** Shows the conversation from its newest page on, following its live messages from now. */
+  protected openConversation(): void {
+    const opening = ++this.opening;
+    this.messages = [];
+    this.page = 1;
+    this.isNotEvent = false;
+    this.lastQueryLenght = 0;
+    this.loadingPage = false;
+    this.waiting = [];
+    this.stopLive();
+    this.live = this.socket.get_socket.subscribe((change: SocketChange) => this.socketChanges(change));
+    this.fetchPage(1).subscribe({
+      next: (answer) => {
+        if (opening !== this.opening) {
+          return;
+        }
+        const page = messagesOf(answer);
+        this.lastQueryLenght = page.length;
+        mergePage(this.messages, page);
+      },
+      error: (error: unknown) => {
+        if (opening === this.opening) {
+          showFailure(this.service, error);
+          this.firstPageDone();
+        }
+      },
+      complete: () => {
+        if (opening === this.opening) {
+          this.firstPageDone();
+        }
+      },
+    });
+  }
+
+  /** The first page is in (or failed): the waiting live messages take their places. */
+  private firstPageDone(): void {
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    waiting.forEach((change) => this.applyLive(change, false));
+    void this.toBotom();
+  }
+
+  socketChanges(change: SocketChange): void {
+    this.onLiveMessage(change);
+    if (this.waiting) {
+      this.waiting.push(change);
+    } else {
+      this.applyLive(change, true);
+    }
+  }
+
+  private applyLive(change: SocketChange, scroll: boolean): void {
+    const kind = this.liveKind(change);
+    if (kind === 'new' && addMessage(this.messages, change as ChatMessage) && scroll) {
+      void this.toBotom();
+    } else if (kind === 'delete') {
+      removeMessage(this.messages, change.id);
+    }
+  }
+
+  logScrolling(event: ScrollDetail): void {
+    const top = event?.detail?.scrollTop;
+    if (typeof top === 'number' && top < NEAR_TOP && !this.isNotEvent && this.waiting === null) {
+      void this.loadData();
+    }
+  }
+
+  /**
+   * The page before the oldest one shown. One page at a time, and a page that failed is asked for
+   * again at the next scroll to the top. The message the user was looking at stays where it was.
+   */
+  async loadData(): Promise<void> {
+    if (this.loadingPage || this.isNotEvent) {
+      return;
+    }
+    const opening = this.opening;
+    const wanted = this.page + 1;
+    this.loadingPage = true;
+    try {
+      const page = messagesOf(await firstValueFrom(this.fetchPage(wanted), { defaultValue: [] }));
+      if (opening !== this.opening) {
+        return;
+      }
+      this.page = wanted;
+      this.lastQueryLenght = page.length;
+      if (page.length < CHAT_PAGE) {
+        this.isNotEvent = true;
+      }
+      const element = await this.scrollElement;
+      if (opening !== this.opening) {
+        return;
+      }
+      const fromBottom = element ? element.scrollHeight - element.scrollTop : 0;
+      // The page's spinner goes in the same drawing, so that it does not move the list after the restore.
+      this.loadingPage = false;
+      mergePage(this.messages, page);
+      if (element && !this.destroyed) {
+        this.changes.detectChanges();
+        element.scrollTop = element.scrollHeight - fromBottom;
+      }
+    } catch (error) {
+      if (opening === this.opening) {
+        showFailure(this.service, error);
+      }
+    } finally {
+      if (opening === this.opening) {
+        this.loadingPage = false;
+      }
+    }
+  }
+
+  /** Shows the newest message as soon as it is drawn. */
+  async toBotom(): Promise<void> {
+    const element = await this.scrollElement;
+    if (element && !this.destroyed) {
+      this.changes.detectChanges();
+      element.scrollTop = element.scrollHeight;
+    }
+  }
+
+  async sendMessage(): Promise<void> {
+    if (this.refuseSend()) {
+      return;
+    }
+    const text = this.textMessage.trim();
+    this.textMessage = text;
+    if (text === '') {
+      return;
+    }
+    const opening = this.opening;
+    this.textMessage = '';
+    try {
+      const stored = await firstValueFrom(this.postMessage(text));
+      if (opening === this.opening && messagesOf([stored]).length === 1) {
+        addMessage(this.messages, stored);
+        void this.toBotom();
+      }
+    } catch (error) {
+      if (opening === this.opening) {
+        this.textMessage = text;
+        showFailure(this.service, error);
+      }
+    }
+  }
+
+  async presentAlertDelete(message: ShownMessage): Promise<void> {
+    if (this.deleteAsked) {
+      return;
+    }
+    this.deleteAsked = true;
+    const text = (key: string) => this.languages.getValueForKey(key);
+    try {
+      const alert = await this.alerts.create({
+        header: text('sterge'),
+        message: text('delete_message'),
+        buttons: [
+          { text: text('cancel'), role: 'cancel' },
+          { text: 'Ok', handler: () => void this.deleteMessage(message) },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.deleteAsked = false));
+      await alert.present();
+    } catch {
+      this.deleteAsked = false;
+    }
+  }
+
+  private async deleteMessage(message: ShownMessage): Promise<void> {
+    const opening = this.opening;
+    try {
+      const answer = await firstValueFrom(this.deleteRequest(message.id), { defaultValue: null });
+      if (opening !== this.opening) {
+        return;
+      }
+      if (meansDeleted(answer)) {
+        removeMessage(this.messages, message.id);
+      } else {
+        showFailure(this.service, null);
+      }
+    } catch (error) {
+      if (opening === this.opening) {
+        showFailure(this.service, error);
+      }
+    }
+  }
+
+  changeTextMessage(event: TextInput): void {
+    const typed = event?.detail?.value ?? '';
+    const { text, tooLong } = limitedText(typed);
+    if (tooLong) {
+      this.service.messageToastMiddle(this.languages.getValueForKey('lengthMessage'));
+      const field = event.target as { value?: string } | null;
+      if (field) {
+        field.value = text;
+      }
+    }
+    this.textMessage = text;
+  }
+
+  cssIOS(): number {
+    return this.platform.is('ios') && !this.isFocuse ? IOS_SPACE : SPACE;
+  }
+
+  private stopLive(): void {
+    this.live?.unsubscribe();
+    this.live = null;
+  }
+}

@@ -1,0 +1,354 @@
+import { ChangeDetectorRef, EventEmitter } from '@angular/core';
+import { Location } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { AlertController, Platform } from '@ionic/angular';
+import { of, Subject, throwError } from 'rxjs';
+
+import { ChatMessage } from '../../../__models/chat-message.model';
+import { Company } from '../../../__models/company.model';
+import { SocketChange } from '../../../__models/socket-change.model';
+import { answerQueue } from '../../../__providers/http-queries/answer-queue.testing';
+import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../../../__providers/language/language.provider';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
+import { SocketConnectionService } from '../../../__providers/socket-connection.service';
+import { StatesProvider } from '../../../__providers/states/states.provider';
+import { FakeAlerts, settle } from '../../../__providers/verification/fake-alerts.testing';
+import { ChatComponent } from './chat.component';
+
+const ERROR = 'Sorry, ERROR! Try again, pleace!';
+
+const message = (id: number, minute: number, fields: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  content: `m${id}`,
+  sender: 'user',
+  id_admin: 1,
+  id_user: 1001,
+  date_create: new Date(2026, 11, 28, 10, minute).toISOString(),
+  ...fields,
+});
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => message(from + i, from + i));
+
+class Alerts extends FakeAlerts {
+  override async create(options: Parameters<FakeAlerts['create']>[0]) {
+    const alert = await super.create(options);
+    return { ...alert, onDidDismiss: () => new Promise<void>(() => undefined) };
+  }
+}
+
+describe('ChatComponent', () => {
+  let http: {
+    getMessagesByChat: ReturnType<typeof answerQueue>;
+    sendMessage: ReturnType<typeof answerQueue>;
+    deleteMessage: ReturnType<typeof answerQueue>;
+  };
+  let states: { company: Company; isBlokedUser: boolean; error_info: EventEmitter<string> };
+  let live: EventEmitter<SocketChange>;
+  let navState: { item?: unknown };
+  let toasts: string[];
+  let alerts: Alerts;
+
+  beforeEach(() => {
+    http = {
+      getMessagesByChat: answerQueue(() => of([])),
+      sendMessage: answerQueue(() => of(message(900, 59, { sender: 'admin' }))),
+      deleteMessage: answerQueue(() => of(true)),
+    };
+    states = {
+      company: {
+        id: 1,
+        chats: [
+          { id: 5, id_admin: 1, id_user: 1001 },
+          { id: 6, id_admin: 1, id_user: 1004 },
+        ],
+      },
+      isBlokedUser: false,
+      error_info: new EventEmitter<string>(),
+    };
+    live = new EventEmitter<SocketChange>();
+    navState = { item: { id: 1001, name: 'Natalia' } };
+    toasts = [];
+    alerts = new Alerts();
+  });
+
+  function create(): ChatComponent {
+    const chat = new ChatComponent(
+      states as unknown as StatesProvider,
+      http as unknown as HttpQueriesProvider,
+      { getState: () => navState } as unknown as Location,
+      { get_socket: live } as unknown as SocketConnectionService,
+      {
+        messages: { errors: { 1: ERROR } },
+        messageToast: (text: string) => toasts.push(text),
+        messageToastMiddle: (text: string) => toasts.push(text),
+        getFullImgPath: (value: string | null | undefined) => value || null,
+      } as unknown as ServiceProvider,
+      { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
+      alerts as unknown as AlertController,
+      { is: () => false } as unknown as Platform,
+      { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
+    );
+    chat.ionViewWillEnter();
+    return chat;
+  }
+
+  const shownIds = (chat: ChatComponent) => chat.messages.flatMap((g) => g.items.map((m) => m.id));
+  const say = (change: Partial<SocketChange>) =>
+    live.emit({ type_change: 'new_message', ...message(0, 30), ...change } as SocketChange);
+
+  describe('opening', () => {
+    it('drops the client’s markers, asks for page 1 of this company and client, and shows it oldest first', async () => {
+      http.getMessagesByChat.answers.push(of([message(2, 2), message(1, 1)]));
+      const chat = create();
+      await settle();
+      expect(states.company.chats?.map((m) => m.id)).toEqual([6]);
+      expect(http.getMessagesByChat).toHaveBeenCalledWith(1, 1001, 1);
+      expect(shownIds(chat)).toEqual([1, 2]);
+    });
+
+    it('keeps live messages that arrive while the first page loads, each once', async () => {
+      const first = new Subject<ChatMessage[]>();
+      http.getMessagesByChat.answers.push(first);
+      const chat = create();
+      say({ id: 3, date_create: message(3, 3).date_create as string });
+      say({ id: 2, date_create: message(2, 2).date_create as string });
+      expect(shownIds(chat)).toEqual([]);
+      first.next([message(2, 2), message(1, 1)]);
+      first.complete();
+      await settle();
+      expect(shownIds(chat)).toEqual([1, 2, 3]);
+    });
+
+    it('takes its client at every entry: another client replaces the conversation, the same one keeps it', async () => {
+      http.getMessagesByChat.answers.push(of([message(1, 1)]));
+      const chat = create();
+      await settle();
+      chat.ionViewWillEnter();
+      expect(http.getMessagesByChat).toHaveBeenCalledTimes(1);
+      navState = { item: { id: 1004, name: 'Vasile' } };
+      http.getMessagesByChat.answers.push(of([message(7, 7, { id_user: 1004 })]));
+      chat.ionViewWillEnter();
+      await settle();
+      expect(http.getMessagesByChat).toHaveBeenLastCalledWith(1, 1004, 1);
+      expect(shownIds(chat)).toEqual([7]);
+      expect(chat.fullName()).toBe('Vasile ');
+      expect(states.company.chats).toEqual([]);
+    });
+
+    it('drops a late first page of the client shown before', async () => {
+      const late = new Subject<ChatMessage[]>();
+      http.getMessagesByChat.answers.push(late);
+      const chat = create();
+      navState = { item: { id: 1004 } };
+      http.getMessagesByChat.answers.push(of([message(7, 7, { id_user: 1004 })]));
+      chat.ionViewWillEnter();
+      late.next([message(1, 1)]);
+      late.complete();
+      await settle();
+      expect(shownIds(chat)).toEqual([7]);
+    });
+
+    it('a failed first page shows the error toast and still follows the live messages', async () => {
+      http.getMessagesByChat.answers.push(throwError(() => new HttpErrorResponse({ status: 500 })));
+      const chat = create();
+      await settle();
+      expect(toasts).toEqual([ERROR]);
+      say({ id: 3 });
+      expect(shownIds(chat)).toEqual([3]);
+    });
+
+    it('works for a company record without markers', async () => {
+      delete states.company.chats;
+      http.getMessagesByChat.answers.push(of([message(1, 1)]));
+      const chat = create();
+      await settle();
+      expect(shownIds(chat)).toEqual([1]);
+      expect(states.company.chats).toBeUndefined();
+    });
+  });
+
+  describe('live messages', () => {
+    it('shows this client’s messages to this company once, clears his markers, and leaves the others', async () => {
+      const chat = create();
+      await settle();
+      states.company.chats = [...states.company.chats!, { id: 30, id_admin: 1, id_user: 1001 }];
+      say({ id: 30 });
+      say({ id: 30 });
+      say({ id: 31, id_user: 1004 });
+      say({ id: 32, id_admin: 2 });
+      say({ id: 33, sender: 'su' });
+      expect(shownIds(chat)).toEqual([30, 33]);
+      expect(states.company.chats?.map((m) => m.id)).toEqual([6]);
+      expect(chat.messages.flatMap((g) => g.items).filter((m) => m.sender === 'su')).toHaveLength(1);
+    });
+
+    it('removes a deleted message and its empty day', async () => {
+      http.getMessagesByChat.answers.push(
+        of([message(1, 1), message(2, 2, { date_create: new Date(2026, 11, 27).toISOString() })]),
+      );
+      const chat = create();
+      await settle();
+      live.emit({ type_change: 'delete_message', id: 2, date_create: new Date(2026, 11, 27).toISOString() });
+      expect(shownIds(chat)).toEqual([1]);
+      expect(chat.messages).toHaveLength(1);
+    });
+  });
+
+  describe('older pages', () => {
+    const top = { detail: { scrollTop: 0 } };
+
+    it('asks for one page at a time, merges it above, and stops after a short page', async () => {
+      http.getMessagesByChat.answers.push(of(page(100, 20)));
+      const chat = create();
+      await settle();
+      const second = new Subject<ChatMessage[]>();
+      http.getMessagesByChat.answers.push(second);
+      chat.logScrolling(top);
+      chat.logScrolling(top);
+      chat.logScrolling({ detail: { scrollTop: 5 } });
+      expect(http.getMessagesByChat).toHaveBeenCalledTimes(2);
+      second.next(page(1, 7));
+      second.complete();
+      await settle();
+      expect(chat.page).toBe(2);
+      expect(chat.isNotEvent).toBe(true);
+      expect(shownIds(chat).slice(0, 8)).toEqual([1, 2, 3, 4, 5, 6, 7, 100]);
+      chat.logScrolling(top);
+      expect(http.getMessagesByChat).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks for a failed page again at the next scroll to the top', async () => {
+      http.getMessagesByChat.answers.push(of(page(100, 20)));
+      const chat = create();
+      await settle();
+      http.getMessagesByChat.answers.push(throwError(() => new HttpErrorResponse({ status: 0 })));
+      chat.logScrolling(top);
+      await settle();
+      expect(toasts).toEqual([ERROR]);
+      chat.logScrolling(top);
+      await settle();
+      expect(http.getMessagesByChat.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+      expect(chat.page).toBe(2);
+    });
+
+    it('waits for the first page before asking for the one before it', () => {
+      http.getMessagesByChat.answers.push(new Subject());
+      const chat = create();
+      chat.logScrolling(top);
+      expect(http.getMessagesByChat).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('sending', () => {
+    it('sends the trimmed text once, empties the field at once and shows the stored message once with its echo', async () => {
+      const chat = create();
+      await settle();
+      const answer = new Subject<ChatMessage>();
+      http.sendMessage.answers.push(answer);
+      chat.textMessage = '  Hello\nthere  ';
+      void chat.sendMessage();
+      expect(chat.textMessage).toBe('');
+      expect(http.sendMessage).toHaveBeenCalledWith({
+        content: 'Hello\nthere',
+        type_content: 'text',
+        id_admin: 1,
+        id_user: 1001,
+      });
+      const stored = message(900, 59, { sender: 'admin', content: 'Hello\nthere' });
+      say(stored as Partial<SocketChange>);
+      answer.next(stored);
+      answer.complete();
+      await settle();
+      expect(shownIds(chat)).toEqual([900]);
+    });
+
+    it('sends nothing for blanks', async () => {
+      const chat = create();
+      chat.textMessage = '   ';
+      await chat.sendMessage();
+      expect(http.sendMessage).not.toHaveBeenCalled();
+      expect(chat.textMessage).toBe('');
+    });
+
+    it('puts the sent text back after a failure, over what was typed meanwhile, and says so', async () => {
+      const chat = create();
+      await settle();
+      const answer = new Subject<ChatMessage>();
+      http.sendMessage.answers.push(answer);
+      chat.textMessage = 'First';
+      void chat.sendMessage();
+      chat.textMessage = 'typed meanwhile';
+      answer.error(new HttpErrorResponse({ status: 500 }));
+      await settle();
+      expect(chat.textMessage).toBe('First');
+      expect(toasts).toEqual([ERROR]);
+    });
+
+    it('a blocked user is told so by the root alert and nothing is sent', async () => {
+      const raised: string[] = [];
+      states.error_info.subscribe((e) => raised.push(e));
+      states.isBlokedUser = true;
+      const chat = create();
+      chat.textMessage = 'Hi';
+      await chat.sendMessage();
+      expect(raised).toEqual(['403']);
+      expect(http.sendMessage).not.toHaveBeenCalled();
+      expect(chat.textMessage).toBe('Hi');
+    });
+
+    it('keeps the first 500 characters of the field and says why beyond them', () => {
+      const chat = create();
+      const field = { value: 'x'.repeat(501) };
+      chat.changeTextMessage({ detail: { value: field.value }, target: field as unknown as EventTarget });
+      expect(chat.textMessage).toHaveLength(500);
+      expect(field.value).toHaveLength(500);
+      expect(toasts).toEqual(['<lengthMessage>']);
+      chat.changeTextMessage({ detail: { value: 'y'.repeat(500) } });
+      expect(toasts).toHaveLength(1);
+    });
+  });
+
+  describe('deleting', () => {
+    it('asks first, then removes the message once the server says it is deleted', async () => {
+      http.getMessagesByChat.answers.push(of([message(1, 1, { sender: 'admin' })]));
+      const chat = create();
+      await settle();
+      const shown = chat.messages[0].items[0];
+      await chat.presentAlertDelete(shown);
+      await chat.presentAlertDelete(shown);
+      expect(alerts.opened).toHaveLength(1);
+      expect(alerts.last()).toMatchObject({ header: '<sterge>', message: '<delete_message>' });
+      alerts.confirm();
+      await settle();
+      expect(http.deleteMessage).toHaveBeenCalledWith(1, 1);
+      expect(shownIds(chat)).toEqual([]);
+    });
+
+    it.each`
+      case                | answer
+      ${'a false answer'} | ${of(false)}
+      ${'a failure'}      | ${throwError(() => new HttpErrorResponse({ status: 500 }))}
+    `('$case keeps the message and shows the error toast', async ({ answer }) => {
+      http.getMessagesByChat.answers.push(of([message(1, 1, { sender: 'admin' })]));
+      http.deleteMessage.answers.push(answer);
+      const chat = create();
+      await settle();
+      await chat.presentAlertDelete(chat.messages[0].items[0]);
+      alerts.confirm();
+      await settle();
+      expect(shownIds(chat)).toEqual([1]);
+      expect(toasts).toEqual([ERROR]);
+    });
+  });
+
+  it('shows the avatar of the chat list’s logo or the booking’s image, else the placeholder', () => {
+    const chat = create();
+    expect(chat.avatar()).toBe('/assets/imgs/no-user.png');
+    chat.item = { id: 1, image: 'img/a.jpg' };
+    expect(chat.avatar()).toBe('img/a.jpg');
+    chat.item = { id: 1, logo: 'img/b.jpg', image: 'img/a.jpg', lastname: 'Ceban' };
+    expect(chat.avatar()).toBe('img/b.jpg');
+    expect(chat.fullName()).toBe(' Ceban');
+  });
+});
