@@ -9,6 +9,7 @@ export interface CommentaryImage {
 
 /** One client review ("commentary"). */
 export class Commentary {
+  declare id?: number;
   declare user?: { name?: string; image?: ImageRef | null } | null;
   declare date_created?: Date | string;
   declare rating?: number;
