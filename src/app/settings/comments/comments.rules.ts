@@ -1,6 +1,6 @@
 import { Commentary } from '../../__models/commentary.model';
 import { toDate } from '../../__models/ru-date';
-import { sameId } from '../../companies/company-card.rules';
+import { isRecord, sameId } from '../../__models/checks';
 
 /** Reviews per page; a shorter page is the last one. */
 export const COMMENTS_PAGE = 5;
@@ -29,7 +29,7 @@ export function receivedCommentary(review: Commentary): ShownCommentary {
  */
 export function mergeComments(shown: readonly ShownCommentary[], page: unknown): ShownCommentary[] {
   const fresh = (Array.isArray(page) ? page : [])
-    .filter((review): review is Commentary => typeof review === 'object' && review !== null)
+    .filter((review): review is Commentary => isRecord(review))
     .filter((review) => review.id === undefined || !shown.some((known) => sameId(known.id, review.id)))
     .map(receivedCommentary);
   return [...shown, ...fresh].sort((a, b) => b.date_created.getTime() - a.date_created.getTime());

@@ -1,7 +1,7 @@
 import { ChatMark } from '../../__models/chat-mark.model';
 import { ChatMessage } from '../../__models/chat-message.model';
 import { toDate } from '../../__models/ru-date';
-import { sameId } from '../../companies/company-card.rules';
+import { hasId, recordsOf, sameId } from '../../__models/checks';
 
 /** Messages per page of a conversation; a shorter page is the oldest one. */
 export const CHAT_PAGE = 20;
@@ -91,10 +91,8 @@ export function meansDeleted(answer: unknown): boolean {
 }
 
 /** The page's messages that are records with an id; anything else the server sends is no message. */
-export function messagesOf(answer: unknown): ChatMessage[] {
-  return Array.isArray(answer)
-    ? answer.filter((m): m is ChatMessage => typeof m === 'object' && m !== null && m.id !== undefined && m.id !== null)
-    : [];
+export function messagesOf(answer: readonly ChatMessage[] | ChatMessage | null | undefined): ChatMessage[] {
+  return recordsOf<ChatMessage>(answer).filter((message) => hasId(message));
 }
 
 /** The text that the input may hold, and whether the typed one was longer. */

@@ -8,7 +8,7 @@ import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { SocketConnectionService } from '../../__providers/socket-connection.service';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { sameId } from '../../companies/company-card.rules';
+import { hasId, sameId } from '../../__models/checks';
 import { showFailure } from './failure-toast';
 import {
   applyDeletedMessage,
@@ -124,7 +124,7 @@ export class MessagesComponent implements OnDestroy {
     const load = this.load;
     this.httpQueries.get_userMessage(change.id_user!).subscribe({
       next: (user) => {
-        if (load !== this.load || typeof user !== 'object' || user === null || user.id === undefined) {
+        if (load !== this.load || !hasId(user)) {
           return;
         }
         const entry = this.items.find((item) => sameId(item.id, user.id));

@@ -1,3 +1,4 @@
+import { ShortUser } from '../../__models/short-user.model';
 import { SocketChange } from '../../__models/socket-change.model';
 import {
   applyDeletedMessage,
@@ -49,13 +50,13 @@ describe('client chat list', () => {
       { id: 1, messages: [{ id: 9, date_create: '2026-12-29T10:00:00Z' }] },
       null,
     ];
-    const rows = chatEntries(answer, [{ id: 7, id_user: 3 }]);
+    const rows = chatEntries(answer as ShortUser[], [{ id: 7, id_user: 3 }]);
     expect(rows.map((r) => [r.id, r.news])).toEqual([
       [3, 1],
       [1, 0],
       [2, 0],
     ]);
-    expect(chatEntries('no list', [])).toEqual([]);
+    expect(chatEntries('no list' as unknown as ShortUser[], [])).toEqual([]);
   });
 
   it.each`

@@ -3,7 +3,7 @@ import { ChatMessage } from '../../__models/chat-message.model';
 import { ShortUser } from '../../__models/short-user.model';
 import { SocketChange } from '../../__models/socket-change.model';
 import { toDate } from '../../__models/ru-date';
-import { sameId } from '../../companies/company-card.rules';
+import { hasId, recordsOf, sameId } from '../../__models/checks';
 
 /** One row of the chat list: a client with the chat's latest message, and what the list adds. */
 export type ChatEntry = ShortUser & { news: number; isDeleted?: boolean };
@@ -33,15 +33,18 @@ export function byLatestMessage(entries: ChatEntry[]): ChatEntry[] {
 }
 
 /** The chats of the answer, one row per client, each counted from the markers. */
-export function chatEntries(answer: unknown, marks: readonly ChatMark[] | null | undefined): ChatEntry[] {
+export function chatEntries(
+  answer: readonly ShortUser[] | null | undefined,
+  marks: readonly ChatMark[] | null | undefined,
+): ChatEntry[] {
   const seen = new Set<string>();
   const entries: ChatEntry[] = [];
-  for (const item of Array.isArray(answer) ? answer : []) {
-    if (typeof item !== 'object' || item === null || item.id === undefined || seen.has(String(item.id))) {
+  for (const item of recordsOf<ShortUser>(answer)) {
+    if (!hasId(item) || seen.has(String(item.id))) {
       continue;
     }
     seen.add(String(item.id));
-    entries.push({ ...(item as ShortUser), news: unreadCount(marks, item.id), isDeleted: false });
+    entries.push({ ...item, news: unreadCount(marks, item.id), isDeleted: false });
   }
   return byLatestMessage(entries);
 }

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { isId } from '../../__models/checks';
 import { ruDateTime } from '../../__models/ru-date';
 import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
@@ -25,7 +26,7 @@ export class StatisticComponent {
 
   ionViewWillEnter(): void {
     const id = this.states.company?.id;
-    if (id === undefined || id === null || (id as unknown) === '') {
+    if (!isId(id)) {
       return;
     }
     // Each request goes its own way; one toast tells of a failure of either.

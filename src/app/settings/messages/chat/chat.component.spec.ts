@@ -1,19 +1,19 @@
 import { ChangeDetectorRef, EventEmitter } from '@angular/core';
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController, Platform } from '@ionic/angular';
-import { of, Subject, throwError } from 'rxjs';
+import { Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
 
 import { ChatMessage } from '../../../__models/chat-message.model';
 import { Company } from '../../../__models/company.model';
 import { SocketChange } from '../../../__models/socket-change.model';
-import { answerQueue } from '../../../__providers/http-queries/answer-queue.testing';
-import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
+import { answer, failure, fakeServer } from '../../../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
-import { ServiceProvider } from '../../../__providers/service/service.provider';
+import { FakeToasts, serviceWithToasts } from '../../../__providers/service/fake-toasts.testing';
+import { settle } from '../../../__providers/settle.testing';
 import { SocketConnectionService } from '../../../__providers/socket-connection.service';
 import { StatesProvider } from '../../../__providers/states/states.provider';
-import { FakeAlerts, settle } from '../../../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../../__providers/verification/fake-alerts.testing';
 import { ChatComponent } from './chat.component';
 
 const ERROR = 'Sorry, ERROR! Try again, pleace!';
@@ -30,31 +30,23 @@ const message = (id: number, minute: number, fields: Partial<ChatMessage> = {}):
 
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => message(from + i, from + i));
 
-class Alerts extends FakeAlerts {
-  override async create(options: Parameters<FakeAlerts['create']>[0]) {
-    const alert = await super.create(options);
-    return { ...alert, onDidDismiss: () => new Promise<void>(() => undefined) };
-  }
-}
-
 describe('ChatComponent', () => {
-  let http: {
-    getMessagesByChat: ReturnType<typeof answerQueue>;
-    sendMessage: ReturnType<typeof answerQueue>;
-    deleteMessage: ReturnType<typeof answerQueue>;
-  };
+  let http: ReturnType<typeof server>;
   let states: { company: Company; isBlokedUser: boolean; error_info: EventEmitter<string> };
   let live: EventEmitter<SocketChange>;
   let navState: { item?: unknown };
-  let toasts: string[];
-  let alerts: Alerts;
+  let toasts: FakeToasts;
+  let alerts: FakeAlerts;
+
+  const server = () =>
+    fakeServer({
+      getMessagesByChat: () => answer<ChatMessage[]>([]),
+      sendMessage: () => answer(message(900, 59, { sender: 'admin' })),
+      deleteMessage: () => answer(true),
+    });
 
   beforeEach(() => {
-    http = {
-      getMessagesByChat: answerQueue(() => of([])),
-      sendMessage: answerQueue(() => of(message(900, 59, { sender: 'admin' }))),
-      deleteMessage: answerQueue(() => of(true)),
-    };
+    http = server();
     states = {
       company: {
         id: 1,
@@ -68,24 +60,19 @@ describe('ChatComponent', () => {
     };
     live = new EventEmitter<SocketChange>();
     navState = { item: { id: 1001, name: 'Natalia' } };
-    toasts = [];
-    alerts = new Alerts();
+    toasts = new FakeToasts();
+    alerts = new FakeAlerts();
   });
 
   function create(): ChatComponent {
     const chat = new ChatComponent(
       states as unknown as StatesProvider,
-      http as unknown as HttpQueriesProvider,
+      http.asProvider(),
       { getState: () => navState } as unknown as Location,
       { get_socket: live } as unknown as SocketConnectionService,
-      {
-        messages: { errors: { 1: ERROR } },
-        messageToast: (text: string) => toasts.push(text),
-        messageToastMiddle: (text: string) => toasts.push(text),
-        getFullImgPath: (value: string | null | undefined) => value || null,
-      } as unknown as ServiceProvider,
+      serviceWithToasts(toasts).service,
       { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-      alerts as unknown as AlertController,
+      alerts.asController(),
       { is: () => false } as unknown as Platform,
       { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
     );
@@ -99,7 +86,7 @@ describe('ChatComponent', () => {
 
   describe('opening', () => {
     it('drops the client’s markers, asks for page 1 of this company and client, and shows it oldest first', async () => {
-      http.getMessagesByChat.answers.push(of([message(2, 2), message(1, 1)]));
+      http.getMessagesByChat.answers.push(answer([message(2, 2), message(1, 1)]));
       const chat = create();
       await settle();
       expect(states.company.chats?.map((m) => m.id)).toEqual([6]);
@@ -121,13 +108,13 @@ describe('ChatComponent', () => {
     });
 
     it('takes its client at every entry: another client replaces the conversation, the same one keeps it', async () => {
-      http.getMessagesByChat.answers.push(of([message(1, 1)]));
+      http.getMessagesByChat.answers.push(answer([message(1, 1)]));
       const chat = create();
       await settle();
       chat.ionViewWillEnter();
       expect(http.getMessagesByChat).toHaveBeenCalledTimes(1);
       navState = { item: { id: 1004, name: 'Vasile' } };
-      http.getMessagesByChat.answers.push(of([message(7, 7, { id_user: 1004 })]));
+      http.getMessagesByChat.answers.push(answer([message(7, 7, { id_user: 1004 })]));
       chat.ionViewWillEnter();
       await settle();
       expect(http.getMessagesByChat).toHaveBeenLastCalledWith(1, 1004, 1);
@@ -141,7 +128,7 @@ describe('ChatComponent', () => {
       http.getMessagesByChat.answers.push(late);
       const chat = create();
       navState = { item: { id: 1004 } };
-      http.getMessagesByChat.answers.push(of([message(7, 7, { id_user: 1004 })]));
+      http.getMessagesByChat.answers.push(answer([message(7, 7, { id_user: 1004 })]));
       chat.ionViewWillEnter();
       late.next([message(1, 1)]);
       late.complete();
@@ -150,17 +137,17 @@ describe('ChatComponent', () => {
     });
 
     it('a failed first page shows the error toast and still follows the live messages', async () => {
-      http.getMessagesByChat.answers.push(throwError(() => new HttpErrorResponse({ status: 500 })));
+      http.getMessagesByChat.answers.push(failure(500));
       const chat = create();
       await settle();
-      expect(toasts).toEqual([ERROR]);
+      expect(toasts.messages).toEqual([ERROR]);
       say({ id: 3 });
       expect(shownIds(chat)).toEqual([3]);
     });
 
     it('works for a company record without markers', async () => {
       delete states.company.chats;
-      http.getMessagesByChat.answers.push(of([message(1, 1)]));
+      http.getMessagesByChat.answers.push(answer([message(1, 1)]));
       const chat = create();
       await settle();
       expect(shownIds(chat)).toEqual([1]);
@@ -185,7 +172,7 @@ describe('ChatComponent', () => {
 
     it('removes a deleted message and its empty day', async () => {
       http.getMessagesByChat.answers.push(
-        of([message(1, 1), message(2, 2, { date_create: new Date(2026, 11, 27).toISOString() })]),
+        answer([message(1, 1), message(2, 2, { date_create: new Date(2026, 11, 27).toISOString() })]),
       );
       const chat = create();
       await settle();
@@ -199,7 +186,7 @@ describe('ChatComponent', () => {
     const top = { detail: { scrollTop: 0 } };
 
     it('asks for one page at a time, merges it above, and stops after a short page', async () => {
-      http.getMessagesByChat.answers.push(of(page(100, 20)));
+      http.getMessagesByChat.answers.push(answer(page(100, 20)));
       const chat = create();
       await settle();
       const second = new Subject<ChatMessage[]>();
@@ -219,13 +206,13 @@ describe('ChatComponent', () => {
     });
 
     it('asks for a failed page again at the next scroll to the top', async () => {
-      http.getMessagesByChat.answers.push(of(page(100, 20)));
+      http.getMessagesByChat.answers.push(answer(page(100, 20)));
       const chat = create();
       await settle();
-      http.getMessagesByChat.answers.push(throwError(() => new HttpErrorResponse({ status: 0 })));
+      http.getMessagesByChat.answers.push(failure(0));
       chat.logScrolling(top);
       await settle();
-      expect(toasts).toEqual([ERROR]);
+      expect(toasts.messages).toEqual([ERROR]);
       chat.logScrolling(top);
       await settle();
       expect(http.getMessagesByChat.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
@@ -244,8 +231,8 @@ describe('ChatComponent', () => {
     it('sends the trimmed text once, empties the field at once and shows the stored message once with its echo', async () => {
       const chat = create();
       await settle();
-      const answer = new Subject<ChatMessage>();
-      http.sendMessage.answers.push(answer);
+      const reply = new Subject<ChatMessage>();
+      http.sendMessage.answers.push(reply);
       chat.textMessage = '  Hello\nthere  ';
       void chat.sendMessage();
       expect(chat.textMessage).toBe('');
@@ -257,8 +244,8 @@ describe('ChatComponent', () => {
       });
       const stored = message(900, 59, { sender: 'admin', content: 'Hello\nthere' });
       say(stored as Partial<SocketChange>);
-      answer.next(stored);
-      answer.complete();
+      reply.next(stored);
+      reply.complete();
       await settle();
       expect(shownIds(chat)).toEqual([900]);
     });
@@ -274,15 +261,15 @@ describe('ChatComponent', () => {
     it('puts the sent text back after a failure, over what was typed meanwhile, and says so', async () => {
       const chat = create();
       await settle();
-      const answer = new Subject<ChatMessage>();
-      http.sendMessage.answers.push(answer);
+      const reply = new Subject<ChatMessage>();
+      http.sendMessage.answers.push(reply);
       chat.textMessage = 'First';
       void chat.sendMessage();
       chat.textMessage = 'typed meanwhile';
-      answer.error(new HttpErrorResponse({ status: 500 }));
+      reply.error(new HttpErrorResponse({ status: 500 }));
       await settle();
       expect(chat.textMessage).toBe('First');
-      expect(toasts).toEqual([ERROR]);
+      expect(toasts.messages).toEqual([ERROR]);
     });
 
     it('a blocked user is told so by the root alert and nothing is sent', async () => {
@@ -303,15 +290,15 @@ describe('ChatComponent', () => {
       chat.changeTextMessage({ detail: { value: field.value }, target: field as unknown as EventTarget });
       expect(chat.textMessage).toHaveLength(500);
       expect(field.value).toHaveLength(500);
-      expect(toasts).toEqual(['<lengthMessage>']);
+      expect(toasts.messages).toEqual(['<lengthMessage>']);
       chat.changeTextMessage({ detail: { value: 'y'.repeat(500) } });
-      expect(toasts).toHaveLength(1);
+      expect(toasts.messages).toHaveLength(1);
     });
   });
 
   describe('deleting', () => {
     it('asks first, then removes the message once the server says it is deleted', async () => {
-      http.getMessagesByChat.answers.push(of([message(1, 1, { sender: 'admin' })]));
+      http.getMessagesByChat.answers.push(answer([message(1, 1, { sender: 'admin' })]));
       const chat = create();
       await settle();
       const shown = chat.messages[0].items[0];
@@ -326,29 +313,29 @@ describe('ChatComponent', () => {
     });
 
     it.each`
-      case                | answer
-      ${'a false answer'} | ${of(false)}
-      ${'a failure'}      | ${throwError(() => new HttpErrorResponse({ status: 500 }))}
-    `('$case keeps the message and shows the error toast', async ({ answer }) => {
-      http.getMessagesByChat.answers.push(of([message(1, 1, { sender: 'admin' })]));
-      http.deleteMessage.answers.push(answer);
+      case                | reply
+      ${'a false answer'} | ${answer(false)}
+      ${'a failure'}      | ${failure(500)}
+    `('$case keeps the message and shows the error toast', async ({ reply }) => {
+      http.getMessagesByChat.answers.push(answer([message(1, 1, { sender: 'admin' })]));
+      http.deleteMessage.answers.push(reply);
       const chat = create();
       await settle();
       await chat.presentAlertDelete(chat.messages[0].items[0]);
       alerts.confirm();
       await settle();
       expect(shownIds(chat)).toEqual([1]);
-      expect(toasts).toEqual([ERROR]);
+      expect(toasts.messages).toEqual([ERROR]);
     });
   });
 
   it('shows the avatar of the chat list’s logo or the booking’s image, else the placeholder', () => {
     const chat = create();
     expect(chat.avatar()).toBe('/assets/imgs/no-user.png');
-    chat.item = { id: 1, image: 'img/a.jpg' };
-    expect(chat.avatar()).toBe('img/a.jpg');
-    chat.item = { id: 1, logo: 'img/b.jpg', image: 'img/a.jpg', lastname: 'Ceban' };
-    expect(chat.avatar()).toBe('img/b.jpg');
+    chat.item = { id: 1, image: 'https://x.test/a.jpg' };
+    expect(chat.avatar()).toBe('https://x.test/a.jpg');
+    chat.item = { id: 1, logo: 'https://x.test/b.jpg', image: 'https://x.test/a.jpg', lastname: 'Ceban' };
+    expect(chat.avatar()).toBe('https://x.test/b.jpg');
     expect(chat.fullName()).toBe(' Ceban');
   });
 });

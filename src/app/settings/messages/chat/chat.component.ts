@@ -10,7 +10,7 @@ import { LanguageProvider } from '../../../__providers/language/language.provide
 import { ServiceProvider } from '../../../__providers/service/service.provider';
 import { SocketConnectionService } from '../../../__providers/socket-connection.service';
 import { StatesProvider } from '../../../__providers/states/states.provider';
-import { sameId } from '../../../companies/company-card.rules';
+import { hasId, sameId } from '../../../__models/checks';
 import { withoutClientMarks } from '../chat-day-groups.rules';
 import { ChatScreen, LiveKind } from '../chat-screen';
 
@@ -18,9 +18,6 @@ import { ChatScreen, LiveKind } from '../chat-screen';
 export type ChatPartner = ShortUser & { image?: ImageRef | null };
 
 const NO_USER = '/assets/imgs/no-user.png';
-
-const isPartner = (value: unknown): value is ChatPartner =>
-  typeof value === 'object' && value !== null && (value as ChatPartner).id !== undefined;
 
 /** The chosen company's conversation with one client. */
 @Component({
@@ -54,8 +51,8 @@ export class ChatComponent extends ChatScreen {
    */
   ionViewWillEnter(): void {
     const state = this.location.getState() as { item?: unknown } | null;
-    if (isPartner(state?.item)) {
-      this.item = state.item;
+    if (hasId(state?.item)) {
+      this.item = state.item as ChatPartner;
     }
     if (!this.item) {
       return;
