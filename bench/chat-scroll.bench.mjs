@@ -14,8 +14,10 @@ const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8200);
 const API = `http://127.0.0.1:${API_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const OPENINGS = 5;
+const THROTTLING = Number(process.env.BENCH_CPU_THROTTLING ?? 4);
 const HISTORY = 2000;
 const CLIENT = 1004;
+/** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
@@ -23,6 +25,10 @@ if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
   process.exit(1);
 }
 
+/**
+ * @param {string} path
+ * @param {object} [body]
+ */
 const control = (path, body) =>
   fetch(`${API}/__test/${path}`, {
     method: 'POST',
@@ -31,8 +37,10 @@ const control = (path, body) =>
   }).then((r) => r.json());
 
 /** In the page: the first moment the chat's list is scrolled to its end with its last message drawn. */
+/** In the page: the first moment the chat's list is scrolled to its end with its last message drawn. */
 function watchNewest() {
-  window.__newestShownAt = null;
+  const marks = /** @type {{ __newestShownAt: number | null }} */ (/** @type {unknown} */ (window));
+  marks.__newestShownAt = null;
   const check = () => {
     const content = document.querySelector('app-chat ion-content');
     const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
@@ -42,7 +50,7 @@ function watchNewest() {
       const view = scroller.getBoundingClientRect();
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       if (atEnd && last.bottom <= view.bottom + 1 && last.top >= view.top) {
-        window.__newestShownAt = performance.now();
+        marks.__newestShownAt = performance.now();
         return;
       }
     }
@@ -51,6 +59,7 @@ function watchNewest() {
   requestAnimationFrame(check);
 }
 
+/** @param {import('playwright-core').Page} page */
 async function signInAndOpenChat(page) {
   await page.goto(`${APP}/login`);
   await page.getByRole('button', { name: 'en', exact: true }).click();
@@ -63,28 +72,33 @@ async function signInAndOpenChat(page) {
   await page.locator(`app-messages .chat-row[data-user="${CLIENT}"]`).waitFor();
   await page.evaluate(watchNewest);
   await page.locator(`app-messages .chat-row[data-user="${CLIENT}"]`).click();
-  await page.waitForFunction(() => window.__newestShownAt !== null, null, { timeout: 20000 });
+  await page.waitForFunction(() => '__newestShownAt' in window && window.__newestShownAt !== null, null, {
+    timeout: 20000,
+  });
   return page.evaluate(() => {
-    const answer = performance
-      .getEntriesByType('resource')
+    const marks = /** @type {{ __newestShownAt: number | null }} */ (/** @type {unknown} */ (window));
+    const answer = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((e) => e.name.includes('messages-per-page') && /[?&]page=1(&|$)/.test(e.name))
       .pop();
-    return Math.round(window.__newestShownAt - answer.responseEnd);
+    return Math.round((marks.__newestShownAt ?? NaN) - (answer?.responseEnd ?? NaN));
   });
 }
 
 /** Scrolls to the top once and waits for the older page; gives its time and the move of the top message. */
 function olderPage() {
-  return new Promise((resolve) => {
-    const content = document.querySelector('app-chat ion-content');
-    const scroller = content.shadowRoot.querySelector('.inner-scroll');
+  /** @type {Promise<{ ms: number; moved: number; shown: number; end: boolean }>} */
+  const done = new Promise((resolve) => {
+    const scroller = /** @type {HTMLElement} */ (
+      document.querySelector('app-chat ion-content')?.shadowRoot?.querySelector('.inner-scroll')
+    );
     const messages = () => document.querySelectorAll('app-chat .message');
     const before = messages().length;
-    const view = scroller.getBoundingClientRect();
-    const anchor = [...messages()].find((m) => m.getBoundingClientRect().bottom > view.top + 40);
-    const anchorTop = anchor.getBoundingClientRect().top;
     const start = performance.now();
+    // At the top, where the user asks for the page before; the scroll event that asks comes later.
     scroller.scrollTop = 0;
+    const view = scroller.getBoundingClientRect();
+    const anchor = [...messages()].find((m) => m.getBoundingClientRect().bottom > view.top + 40) ?? messages()[0];
+    const anchorTop = anchor.getBoundingClientRect().top;
     const check = () => {
       const end = document.querySelector('app-chat .not-event') !== null;
       if (messages().length > before || (end && performance.now() - start > 50)) {
@@ -100,6 +114,7 @@ function olderPage() {
     };
     requestAnimationFrame(check);
   });
+  return done;
 }
 
 const platform = startPlatformServer(API_PORT);
@@ -116,7 +131,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     return { context, page };
   };
 
@@ -146,7 +161,7 @@ try {
   console.log(
     JSON.stringify(
       {
-        cpuThrottling: 4,
+        cpuThrottling: THROTTLING,
         messages: HISTORY + 4,
         openings: OPENINGS,
         medianNewestShownMs: median(openings),

@@ -4,6 +4,7 @@ import { Page } from 'playwright-core';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
+import { collectPageErrors } from './support/settings.steps';
 import { chooseCompany, dialog, openSideMenu, signIn, startApp } from './support/sign-in.steps';
 
 /** Signs the owner in and opens the chats of Bella Studio from its card's mail icon. */
@@ -18,19 +19,13 @@ async function openChatList(page: Page): Promise<void> {
 const row = (page: Page, userId: number) => page.locator(`app-messages .chat-row[data-user="${userId}"]`);
 const bubble = (page: Page, screen: string, text: string) => page.locator(`${screen} .message`, { hasText: text });
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 describe('chatting with clients', () => {
   const browser = useBrowser();
   beforeEach(() => platform.reset());
 
   it('a client writes: the list counts it live, the open chat shows it as text, the answer and its deletion go through', async () => {
     const { context, page } = await newPhone(browser());
-    const errors = collectErrors(page);
+    const errors = collectPageErrors(page);
     await openChatList(page);
     // Natalia (1001) has two unread messages in the demo data.
     await row(page, 1001).locator('.badge', { hasText: '2' }).waitFor();
@@ -75,7 +70,7 @@ describe('chatting with clients', () => {
 
   it('a message deleted on the platform leaves the open chat, and a failed send gives the text back', async () => {
     const { context, page } = await newPhone(browser());
-    const errors = collectErrors(page);
+    const errors = collectPageErrors(page);
     await openChatList(page);
     await row(page, 1004).click();
     await bubble(page, 'app-chat', 'Or tomorrow morning.').waitFor();
@@ -101,7 +96,7 @@ describe('chatting with the administration', () => {
 
   it('the side menu opens it with its welcome; a message of the administration arrives live', async () => {
     const { context, page } = await newPhone(browser());
-    const errors = collectErrors(page);
+    const errors = collectPageErrors(page);
     await startApp(page);
     await signIn(page);
     await chooseCompany(page, 'Bella Studio');

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { newPhone, useBrowser } from './support/browser';
 import { platform } from './support/platform';
+import { collectPageErrors, openHubEntry, openSettingsHub } from './support/settings.steps';
 import { chooseCompany, signIn, startApp } from './support/sign-in.steps';
 
 /** Signs the owner in on Bella Studio and opens a row of the settings tab. */
@@ -11,16 +12,8 @@ async function openSettingsRow(page: Page, key: string, path: string): Promise<v
   await startApp(page);
   await signIn(page);
   await chooseCompany(page, 'Bella Studio');
-  await page.locator('app-tabs ion-tab-button[tab="settings"]').click();
-  await waitForPath(page, '/tabs/settings');
-  await page.locator(`app-settings .entry-${key}`).click();
-  await waitForPath(page, path);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
+  await openSettingsHub(page);
+  await openHubEntry(page, key, path);
 }
 
 describe('reading reviews and statistics', () => {
@@ -29,7 +22,7 @@ describe('reading reviews and statistics', () => {
 
   it('reviews load page after page without duplicates, and a review’s photo opens in the viewer', async () => {
     const { context, page } = await newPhone(browser());
-    const errors = collectErrors(page);
+    const errors = collectPageErrors(page);
     await openSettingsRow(page, 'commentarii', '/tabs/settings/comments');
     const cards = page.locator('app-comments .review');
     const more = page.locator('app-comments .show-more');
@@ -64,7 +57,7 @@ describe('reading reviews and statistics', () => {
 
   it('the statistics screen shows its notice and asks for the day of the chosen company', async () => {
     const { context, page } = await newPhone(browser());
-    const errors = collectErrors(page);
+    const errors = collectPageErrors(page);
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/statistics-adm');
     await openSettingsRow(page, 'statistics', '/tabs/settings/statistic');
     await page.locator('app-statistic .notice', { hasText: 'Sorry, this section is under development.' }).waitFor();

@@ -22,6 +22,7 @@ import { ChatComponent } from './messages/chat/chat.component';
 import { ChatSuperadminComponent } from './messages/chat-superadmin/chat-superadmin.component';
 import { StatisticComponent } from './statistic/statistic.component';
 import { ChatDayGroupsComponent } from './messages/chat-day-groups/chat-day-groups.component';
+import { ChatInputComponent } from './messages/chat-input/chat-input.component';
 import { StarRatingModule } from '../__components/star-rating/star-rating.module';
 
 // The settings tab: the company's profile, photos and location, its workers, services and
@@ -55,6 +56,7 @@ import { StarRatingModule } from '../__components/star-rating/star-rating.module
     ChatSuperadminComponent,
     StatisticComponent,
     ChatDayGroupsComponent,
+    ChatInputComponent,
   ],
 })
 export class SettingsPageModule {}

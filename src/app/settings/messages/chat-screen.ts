@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Directive, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, ViewChild } from '@angular/core';
 import { AlertController, IonContent, Platform } from '@ionic/angular';
 import { firstValueFrom, Observable, Subscription } from 'rxjs';
 
@@ -33,7 +33,7 @@ interface ScrollDetail {
   detail?: { scrollTop?: number };
 }
 
-interface TextInput {
+export interface TextInput {
   detail?: { value?: string | null };
   target?: EventTarget | null;
 }
@@ -44,8 +44,8 @@ interface TextInput {
  * with the administration differ only in their requests, their live kinds and their markers.
  */
 @Directive()
-export abstract class ChatScreen implements AfterViewInit, OnDestroy {
-  @ViewChild(IonContent) content?: IonContent;
+export abstract class ChatScreen implements OnDestroy {
+  @ViewChild(IonContent, { static: true }) content?: IonContent;
 
   messages: DayGroup[] = [];
   /** The last page asked for and received. */
@@ -88,10 +88,6 @@ export abstract class ChatScreen implements AfterViewInit, OnDestroy {
   /** A send that must not go out; the screen has said why. */
   protected refuseSend(): boolean {
     return false;
-  }
-
-  ngAfterViewInit(): void {
-    this.scrollElement = this.content?.getScrollElement() ?? null;
   }
 
   ngOnDestroy(): void {
@@ -188,7 +184,7 @@ export abstract class ChatScreen implements AfterViewInit, OnDestroy {
       if (page.length < CHAT_PAGE) {
         this.isNotEvent = true;
       }
-      const element = await this.scrollElement;
+      const element = await this.scroller();
       if (opening !== this.opening) {
         return;
       }
@@ -213,7 +209,7 @@ export abstract class ChatScreen implements AfterViewInit, OnDestroy {
 
   /** Shows the newest message as soon as it is drawn. */
   async toBotom(): Promise<void> {
-    const element = await this.scrollElement;
+    const element = await this.scroller();
     if (element && !this.destroyed) {
       this.changes.detectChanges();
       element.scrollTop = element.scrollHeight;
@@ -301,6 +297,11 @@ export abstract class ChatScreen implements AfterViewInit, OnDestroy {
 
   cssIOS(): number {
     return this.platform.is('ios') && !this.isFocuse ? IOS_SPACE : SPACE;
+  }
+
+  private scroller(): Promise<HTMLElement | null> {
+    this.scrollElement ??= this.content?.getScrollElement() ?? null;
+    return this.scrollElement ?? Promise.resolve(null);
   }
 
   private stopLive(): void {
