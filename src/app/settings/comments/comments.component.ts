@@ -6,7 +6,7 @@ import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { ViewPhotosPage } from '../../view-photos/view-photos.page';
-import { showFailure } from '../messages/failure-toast';
+import { failureToast } from '../failure-toast';
 import { COMMENTS_PAGE, isLongText, mergeComments, ShownCommentary } from './comments.rules';
 
 const NO_USER = '/assets/imgs/no-user.png';
@@ -58,7 +58,7 @@ export class CommentsComponent {
       },
       error: (error: unknown) => {
         this.isLoading = false;
-        showFailure(this.service, error);
+        failureToast(this.service, error);
       },
       complete: () => (this.isLoading = false),
     });
@@ -106,7 +106,7 @@ export class CommentsComponent {
       });
       await modal.present();
     } catch (error) {
-      showFailure(this.service, error);
+      failureToast(this.service, error);
     } finally {
       this.albumOpening = false;
     }

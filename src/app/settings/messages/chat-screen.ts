@@ -18,7 +18,8 @@ import {
   removeMessage,
   ShownMessage,
 } from './chat-day-groups.rules';
-import { showFailure } from './failure-toast';
+import { openConfirm } from '../confirm-dialog';
+import { failureToast } from '../failure-toast';
 
 /** What a live message means to the conversation on the screen. */
 export type LiveKind = 'new' | 'delete' | null;
@@ -118,7 +119,7 @@ export abstract class ChatScreen implements OnDestroy {
       },
       error: (error: unknown) => {
         if (opening === this.opening) {
-          showFailure(this.service, error);
+          failureToast(this.service, error);
           this.firstPageDone();
         }
       },
@@ -198,7 +199,7 @@ export abstract class ChatScreen implements OnDestroy {
       }
     } catch (error) {
       if (opening === this.opening) {
-        showFailure(this.service, error);
+        failureToast(this.service, error);
       }
     } finally {
       if (opening === this.opening) {
@@ -236,7 +237,7 @@ export abstract class ChatScreen implements OnDestroy {
     } catch (error) {
       if (opening === this.opening) {
         this.textMessage = text;
-        showFailure(this.service, error);
+        failureToast(this.service, error);
       }
     }
   }
@@ -247,19 +248,21 @@ export abstract class ChatScreen implements OnDestroy {
     }
     this.deleteAsked = true;
     const text = (key: string) => this.languages.getValueForKey(key);
+    const answered = () => (this.deleteAsked = false);
     try {
-      const alert = await this.alerts.create({
+      await openConfirm(this.alerts, {
         header: text('sterge'),
         message: text('delete_message'),
-        buttons: [
-          { text: text('cancel'), role: 'cancel' },
-          { text: 'Ok', handler: () => void this.deleteMessage(message) },
-        ],
+        noText: text('cancel'),
+        yesText: 'Ok',
+        onYes: () => {
+          answered();
+          void this.deleteMessage(message);
+        },
+        onNo: answered,
       });
-      void alert.onDidDismiss().then(() => (this.deleteAsked = false));
-      await alert.present();
     } catch {
-      this.deleteAsked = false;
+      answered();
     }
   }
 
@@ -273,11 +276,11 @@ export abstract class ChatScreen implements OnDestroy {
       if (meansDeleted(answer)) {
         removeMessage(this.messages, message.id);
       } else {
-        showFailure(this.service, null);
+        failureToast(this.service, null);
       }
     } catch (error) {
       if (opening === this.opening) {
-        showFailure(this.service, error);
+        failureToast(this.service, error);
       }
     }
   }

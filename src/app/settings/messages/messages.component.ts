@@ -9,7 +9,7 @@ import { ServiceProvider } from '../../__providers/service/service.provider';
 import { SocketConnectionService } from '../../__providers/socket-connection.service';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { hasId, sameId } from '../../__models/checks';
-import { showFailure } from './failure-toast';
+import { failureToast } from '../failure-toast';
 import {
   applyDeletedMessage,
   applyNewMessage,
@@ -75,7 +75,7 @@ export class MessagesComponent implements OnDestroy {
       },
       error: (error: unknown) => {
         if (load === this.load) {
-          showFailure(this.service, error);
+          failureToast(this.service, error);
           this.loaded();
         }
       },

@@ -5,7 +5,7 @@ import { ruDateTime } from '../../__models/ru-date';
 import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { showFailure } from '../messages/failure-toast';
+import { failureToast } from '../failure-toast';
 
 /** The statistics of the chosen company: a notice for now, while the day's figures are asked for. */
 @Component({
@@ -34,7 +34,7 @@ export class StatisticComponent {
     const error = (failure: unknown) => {
       if (!told) {
         told = true;
-        showFailure(this.service, failure);
+        failureToast(this.service, failure);
       }
     };
     this.httpQueries.get_DServiceChild_ofCompany(id).subscribe({ error });
