@@ -1,74 +1,128 @@
-// Start-up benchmark of the production build: time from navigation to the sign-in route's first
-// paint, and the bytes transferred until then, in headless Chromium with 4x CPU throttling.
-// Prints JSON: the median of 5 runs and every run. Needs `npm run build:test` first.
-import { existsSync } from 'node:fs';
+// `npm run bench [-- name…]`: builds the app and the bare floor app, measures the start-up against
+// the floor, then runs every `bench/*.bench.mjs` case file, each printing its own JSON. Names given
+// choose the parts to run ("startup" for the start-up figures, a case file by part of its name).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from '../scripts/processes.mjs';
+import { ROOT } from '../scripts/processes.mjs';
+import {
+  buildBoth,
+  coldPage,
+  CPU_RATES,
+  heapAfterGc,
+  interleaved,
+  launchBrowser,
+  paired,
+  report,
+  RUNS,
+  startServers,
+  storedState,
+  visibleFigures,
+  watchVisible,
+} from './support.mjs';
 
-const RUNS = 5;
-const APP_PORT = 8300;
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const wanted = process.argv.slice(2);
+/** @param {string} name */
+const chosen = (name) => wanted.length === 0 || wanted.some((w) => name.includes(w));
 
-if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
-  console.error('No production build in www/: run `npm run build:test` first.');
-  process.exit(1);
+/** @typedef {{ url: string, selector: string, state?: import('./support.mjs').StoredState }} StartupCase */
+/** @typedef {import('./support.mjs').VisibleFigures & { heap: number }} StartupFigures */
+
+/**
+ * The first screens a user meets, each a cold start: `url` on its server, the stored state it
+ * starts from, and the element whose first visible frame ends the wait.
+ * @param {{ appUrl: string, bareUrl: string }} servers
+ * @param {Record<'language' | 'signedIn' | 'company', import('./support.mjs').StoredState>} states
+ * @returns {Record<string, StartupCase>}
+ */
+function startupCases(servers, states) {
+  return {
+    bare: { url: `${servers.bareUrl}/`, selector: 'app-home' },
+    signIn: { url: `${servers.appUrl}/`, selector: 'app-login', state: states.language },
+    firstStart: { url: `${servers.appUrl}/`, selector: 'ion-alert .alert-wrapper' },
+    companies: { url: `${servers.appUrl}/`, selector: 'app-companies .company-card', state: states.signedIn },
+    desk: { url: `${servers.appUrl}/`, selector: 'app-tab1', state: states.company },
+  };
 }
-const platform = startPlatformServer(3000);
-const www = startWwwServer(APP_PORT);
-try {
-  await Promise.all([waitFor('http://127.0.0.1:3000/__test/requests'), waitFor(`http://127.0.0.1:${APP_PORT}/`)]);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let bytes = 0;
-    /** @type {Map<string, string>} */
-    const kinds = new Map();
-    /** @type {Record<string, number>} */
-    const byKind = {};
-    cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
-    cdp.on('Network.loadingFinished', (e) => {
-      bytes += e.encodedDataLength;
-      const kind = kinds.get(e.requestId) ?? 'Other';
-      byKind[kind] = (byKind[kind] ?? 0) + e.encodedDataLength;
+
+async function startup() {
+  const servers = await startServers();
+  const browser = await launchBrowser();
+  try {
+    const states = {
+      language: await storedState(browser, servers.appUrl),
+      signedIn: await storedState(browser, servers.appUrl, { signedIn: true }),
+      company: await storedState(browser, servers.appUrl, { signedIn: true, company: 'Bella Studio' }),
+    };
+    const cases = startupCases(servers, states);
+    /** @type {Record<string, object>} */
+    const byRate = {};
+    /** @type {Set<string>} */
+    const errors = new Set();
+    for (const cpu of CPU_RATES) {
+      const results = await interleaved(Object.keys(cases), RUNS, async (name) => {
+        /** @type {StartupCase} */
+        const { url, selector, state } = cases[name];
+        const { context, page, cdp, errors: pageErrors } = await coldPage(browser, { cpu, storageState: state });
+        await watchVisible(page, selector);
+        await page.goto(url, { waitUntil: 'commit' });
+        const visible = await visibleFigures(page);
+        await page.waitForLoadState('load');
+        /** @type {StartupFigures} */
+        const figures = { ...visible, heap: await heapAfterGc(cdp) };
+        pageErrors.forEach((e) => errors.add(`${name}: ${e}`));
+        await context.close();
+        return figures;
+      });
+      const bare = results.bare;
+      /** @type {(name: string, field: keyof StartupFigures) => number[]} */
+      const of = (name, field) => results[name].map((r) => r[field]);
+      /** @param {string} name */
+      const compare = (name) => ({
+        visibleMs: paired(of(name, 'visibleMs'), of('bare', 'visibleMs')),
+        kB: paired(
+          of(name, 'bytes').map((b) => b / 1000),
+          bare.map((r) => r.bytes / 1000),
+        ),
+        files: paired(of(name, 'files'), of('bare', 'files')),
+        heapMB: paired(
+          of(name, 'heap').map((b) => b / 1e6),
+          bare.map((r) => r.heap / 1e6),
+        ),
+      });
+      byRate[`cpu${cpu}x`] = Object.fromEntries(
+        Object.keys(cases)
+          .filter((name) => name !== 'bare')
+          .map((name) => [name, compare(name)]),
+      );
+    }
+    report('startup', {
+      runs: RUNS,
+      note: 'each figure: the app median, the bare app median, the median of the paired ratios (app / bare)',
+      ...byRate,
+      pageErrors: [...errors],
     });
-    const start = Date.now();
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    await page.waitForURL((url) => url.pathname === '/login');
-    await page.locator('app-login ion-content').waitFor();
-    // The first frame painted after the sign-in screen is in the page.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const loginPaintMs = Date.now() - start;
-    const initialBytes = bytes;
-    runs.push({ loginPaintMs, initialBytes, byKind: { ...byKind } });
-    await context.close();
+  } finally {
+    await browser.close();
+    servers.stop();
   }
-  await browser.close();
-  console.log(
-    JSON.stringify(
-      {
-        cpuThrottling: 4,
-        runs: RUNS,
-        medianLoginPaintMs: median(runs.map((r) => r.loginPaintMs)),
-        medianInitialBytes: median(runs.map((r) => r.initialBytes)),
-        all: runs,
-      },
-      null,
-      2,
-    ),
-  );
-} finally {
-  stop(platform);
-  stop(www);
 }
+
+buildBoth();
+if (chosen('startup')) {
+  await startup();
+}
+const caseFiles = readdirSync(join(ROOT, 'bench'))
+  .filter((f) => f.endsWith('.bench.mjs') && chosen(f))
+  .sort();
+let failed = false;
+for (const file of caseFiles) {
+  const result = spawnSync(process.execPath, [join(ROOT, 'bench', file)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_BUILT: '1' },
+  });
+  failed ||= result.status !== 0;
+}
+process.exit(failed ? 1 : 0);

@@ -1,8 +1,10 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, IonicModule, NavController, Platform } from '@ionic/angular';
+import { AlertController } from './__ionic/alert.controller';
+import { NavController, Platform } from '@ionic/angular/common';
 import { Storage } from '@ionic/storage-angular';
 
 import { FakeSocket } from './__providers/fake-socket.testing';
@@ -47,7 +49,8 @@ function create(stored: Record<string, unknown> = { [LANGUAGE_KEY]: 'en' }): Set
   const statusBar = { setColor: vi.fn().mockResolvedValue(undefined) };
   const splash = { hide: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
-    imports: [IonicModule],
+    // The root screen's Ionic elements stay undefined here: the test reads its own markup.
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },

@@ -1,7 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController, Platform } from '@ionic/angular';
-import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from './__ionic/alert.controller';
+import { NavController, Platform } from '@ionic/angular/common';
+import type { AlertOptions } from '@ionic/core/components';
 
 import { environment } from '../environments/environment';
 import { EventsService } from './__providers/events/events.service';

@@ -1,6 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -10,7 +9,8 @@ import { DirectivesModule } from './directives.module';
 
 @Component({
   selector: 'app-language-host',
-  imports: [IonicModule, DirectivesModule],
+  imports: [DirectivesModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-title id="title" language="calendar">Calendar</ion-title>
     <span id="save" language="save"></span>

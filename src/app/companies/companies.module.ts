@@ -1,14 +1,43 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionCol } from '@ionic/core/components/ion-col.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as ionRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as ionSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { StarRatingModule } from '../__components/star-rating/star-rating.module';
 import { DirectivesModule } from '../__directives/directives.module';
 import { CompaniesPage } from './companies.page';
 import { CompaniesPageRoutingModule } from './companies-routing.module';
+import { IonicSharedModule } from '../__ionic/ionic-shared.module';
+import { ionicElements } from '../__ionic/ionic-elements';
+
+ionicElements(
+  ionButton,
+  ionButtons,
+  ionCol,
+  ionContent,
+  ionGrid,
+  ionHeader,
+  ionIcon,
+  ionMenuButton,
+  ionRow,
+  ionSpinner,
+  ionTitle,
+  ionToolbar,
+);
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DirectivesModule, StarRatingModule, CompaniesPageRoutingModule],
+  imports: [CommonModule, IonicSharedModule, DirectivesModule, StarRatingModule, CompaniesPageRoutingModule],
   declarations: [CompaniesPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CompaniesPageModule {}

@@ -1,13 +1,22 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
 
 import { DirectivesModule } from '../__directives/directives.module';
 import { LoginPage } from './login.page';
 import { LoginPageRoutingModule } from './login-routing.module';
+import { IonicSharedModule } from '../__ionic/ionic-shared.module';
+import { ionicElements } from '../__ionic/ionic-elements';
+
+ionicElements(ionButton, ionContent, ionIcon, ionInput, ionItem);
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DirectivesModule, LoginPageRoutingModule],
+  imports: [CommonModule, IonicSharedModule, DirectivesModule, LoginPageRoutingModule],
   declarations: [LoginPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPageModule {}

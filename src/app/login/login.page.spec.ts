@@ -1,6 +1,6 @@
 import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../__ionic/alert.controller';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 

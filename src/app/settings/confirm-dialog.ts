@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../__ionic/alert.controller';
 
 /** A question of two answers: the first button says no, the second yes. */
 export interface ConfirmSpec {

@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../__ionic/modal.controller';
 
 import { Company } from '../__models/company.model';
 import { WorkModel } from '../__models/work.model';

@@ -1,14 +1,25 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
+import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { DirectivesModule } from '../__directives/directives.module';
 import { BookingCardModule } from '../notifications/booking-card/booking-card.module';
 import { Tab2Page } from './tab2.page';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
+import { IonicSharedModule } from '../__ionic/ionic-shared.module';
+import { ionicElements } from '../__ionic/ionic-elements';
+
+ionicElements(ionButtons, ionContent, ionHeader, ionMenuButton, ionProgressBar, ionTitle, ionToolbar);
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DirectivesModule, BookingCardModule, Tab2PageRoutingModule],
+  imports: [CommonModule, IonicSharedModule, DirectivesModule, BookingCardModule, Tab2PageRoutingModule],
   declarations: [Tab2Page],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Tab2PageModule {}

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
-import { AlertButton, AlertController } from '@ionic/angular';
+import { AlertController } from '../__ionic/alert.controller';
+import type { AlertButton } from '@ionic/core/components';
 
 import { isRecord, recordsOf, sameId } from '../__models/checks';
 import { UserCompany } from '../__models/user-company.model';

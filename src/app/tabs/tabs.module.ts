@@ -1,12 +1,19 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { IonicModule } from '@ionic/angular';
+import { defineCustomElement as ionBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
+import { IonicSharedModule } from '../__ionic/ionic-shared.module';
+import { IonicTabsModule } from '../__ionic/ionic-tabs.module';
+import { ionicElements } from '../__ionic/ionic-elements';
+
+ionicElements(ionBadge, ionIcon);
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TabsPageRoutingModule],
+  imports: [CommonModule, IonicSharedModule, IonicTabsModule, TabsPageRoutingModule],
   declarations: [TabsPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPageModule {}

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../__ionic/alert.controller';
 
 import { isRecord, isRecordOf } from '../__models/checks';
 import { User } from '../__models/user.model';

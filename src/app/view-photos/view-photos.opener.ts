@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../__ionic/modal.controller';
 
 import { ViewPhotosPage } from './view-photos.page';
 import { ViewedPhoto } from './view-photos.rules';

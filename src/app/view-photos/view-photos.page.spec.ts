@@ -1,5 +1,6 @@
 import { NgZone } from '@angular/core';
-import { AlertButton, ModalController } from '@ionic/angular';
+import { ModalController } from '../__ionic/modal.controller';
+import type { AlertButton } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 
 import { Company } from '../__models/company.model';

@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { AlertButton, AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '../__ionic/alert.controller';
+import { ModalController } from '../__ionic/modal.controller';
+import type { AlertButton } from '@ionic/core/components';
 
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
 import { Observable } from 'rxjs';
 
 import { OrderBronarea } from '../../__models/order-bronarea.model';

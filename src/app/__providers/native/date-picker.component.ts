@@ -1,5 +1,5 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../__ionic/modal.controller';
 
 import { DatePickerOptions, localDay, localIso, minuteValues, pickedDate } from './date-picker.rules';
 

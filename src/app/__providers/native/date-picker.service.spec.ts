@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../__ionic/modal.controller';
 import { Storage } from '@ionic/storage-angular';
 
 import { MemoryStorage } from '../save-local/memory-storage.testing';

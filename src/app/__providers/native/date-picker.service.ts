@@ -1,5 +1,5 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../__ionic/modal.controller';
 
 import { LanguageProvider } from '../language/language.provider';
 import { DatePickerOptions } from './date-picker.rules';

@@ -1,4 +1,5 @@
-import type { ToastController, ToastOptions } from '@ionic/angular';
+import type { ToastController } from '../../__ionic/toast.controller';
+import type { ToastOptions } from '@ionic/core/components';
 
 import { LocalNotificationsService } from '../native/local-notifications.service';
 import { ServiceProvider } from './service.provider';

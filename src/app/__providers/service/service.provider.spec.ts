@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../../__ionic/toast.controller';
 import { environment } from '../../../environments/environment';
 import { parseWeekTimes } from '../../__models/week-times';
 import { LocalNotificationsService } from '../native/local-notifications.service';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '../../__ionic/toast.controller';
 import { md5 } from 'js-md5';
 import { environment } from '../../../environments/environment';
 import { DayTimes, DayType, WeekTimesField } from '../../__models/day-times.model';

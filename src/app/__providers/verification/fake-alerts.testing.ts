@@ -1,4 +1,5 @@
-import type { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import type { AlertController } from '../../__ionic/alert.controller';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
 
 type Handler = (values?: unknown) => unknown;
 

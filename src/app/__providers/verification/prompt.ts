@@ -1,4 +1,5 @@
-import { AlertController, AlertInput } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
+import type { AlertInput } from '@ionic/core/components';
 
 /** The values of a dialog's inputs by input name, as the alert hands them to its buttons. */
 export type PromptValues = Partial<Record<string, string>>;

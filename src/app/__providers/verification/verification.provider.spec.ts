@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { EventEmitter } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';

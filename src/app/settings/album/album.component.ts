@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
 
 import { hasId, isRecordOf, recordsOf } from '../../__models/checks';
 import { Company } from '../../__models/company.model';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../__ionic/modal.controller';
 import { Subject } from 'rxjs';
 
 import { Commentary } from '../../__models/commentary.model';

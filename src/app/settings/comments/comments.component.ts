@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../__ionic/modal.controller';
 
 import { CommentaryImage } from '../../__models/commentary.model';
 import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';

@@ -1,5 +1,5 @@
 import { EventEmitter } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 
 import { Company } from '../../__models/company.model';

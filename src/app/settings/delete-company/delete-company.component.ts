@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
+import { NavController } from '@ionic/angular/common';
 
 import { Company } from '../../__models/company.model';
 import { EventsService } from '../../__providers/events/events.service';

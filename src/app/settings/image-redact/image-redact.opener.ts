@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../__ionic/modal.controller';
 
 import { ImageRef } from '../../__models/image-ref';
 import { ImageRedactPage } from './image-redact.page';

@@ -1,4 +1,5 @@
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
+import { ModalController } from '../../__ionic/modal.controller';
 import { Subject } from 'rxjs';
 
 import { CanvasImgProvider } from '../../__providers/canvas-img/canvas-img.provider';

@@ -1,5 +1,6 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
+import { ModalController } from '../../__ionic/modal.controller';
 import { Subscription } from 'rxjs';
 
 import { ImageRef } from '../../__models/image-ref';

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/common';
 import type Quill from 'quill';
 import { Subject } from 'rxjs';
 

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
+import { NavController } from '@ionic/angular/common';
 import type Quill from 'quill';
 import type { ContentChange } from 'ngx-quill';
 

@@ -1,5 +1,7 @@
 import { ChangeDetectorRef, Directive, OnDestroy, ViewChild } from '@angular/core';
-import { AlertController, IonContent, Platform } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
+import { IonContent } from '../../__ionic/ion-content.directive';
+import { Platform } from '@ionic/angular/common';
 import { firstValueFrom, Observable, Subscription } from 'rxjs';
 
 import { ChatMessage } from '../../__models/chat-message.model';

@@ -1,6 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
+import { ModalController } from '../../__ionic/modal.controller';
 
 import { hasId, isRecord } from '../../__models/checks';
 import { ServiceChildModel, serviceDisplayName } from '../../__models/service-child.model';

@@ -1,6 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
 
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { toDate } from '../../__models/ru-date';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, EventEmitter } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 import { ChatMessage } from '../../../__models/chat-message.model';
 import { SocketChange } from '../../../__models/socket-change.model';

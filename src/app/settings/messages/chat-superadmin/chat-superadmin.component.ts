@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '../../../__ionic/alert.controller';
+import { Platform } from '@ionic/angular/common';
 
 import { SocketChange } from '../../../__models/socket-change.model';
 import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
 import { Location } from '@angular/common';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '../../../__ionic/alert.controller';
+import { Platform } from '@ionic/angular/common';
 
 import { ImageRef } from '../../../__models/image-ref';
 import { ShortUser } from '../../../__models/short-user.model';
