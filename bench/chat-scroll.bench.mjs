@@ -1,5 +1,6 @@
 // Chat benchmark of the production build: a conversation of 2004 messages. How long after the
-// first page's answer the newest message is on screen (median of 5 openings), and, paging through
+// first page's answer the newest message is on screen (median of 5 openings of a freshly started
+// app, and of 5 openings once the chat screen has been used), and, paging through
 // the whole history, how long each older page takes to show and how far the message the user was
 // looking at moves. Headless Chromium with 4x CPU throttling. Prints JSON.
 // Needs `E2E_API_PORT=… npm run build:test` first; the servers run on E2E_API_PORT and E2E_APP_PORT.
@@ -41,6 +42,8 @@ const control = (path, body) =>
 function watchNewest() {
   const marks = /** @type {{ __newestShownAt: number | null }} */ (/** @type {unknown} */ (window));
   marks.__newestShownAt = null;
+  // The timing buffer holds 250 entries; the answer waited for must find room.
+  performance.clearResourceTimings();
   const check = () => {
     const content = document.querySelector('app-chat ion-content');
     const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
@@ -70,6 +73,15 @@ async function signInAndOpenChat(page) {
   await page.waitForURL((url) => url.pathname === '/companies');
   await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).locator('.mail-btn').click();
   await page.locator(`app-messages .chat-row[data-user="${CLIENT}"]`).waitFor();
+  return openChat(page);
+}
+
+/**
+ * From the chat list: opens the chat and gives the time from its first page's answer to its newest
+ * message on screen.
+ * @param {import('playwright-core').Page} page
+ */
+async function openChat(page) {
   await page.evaluate(watchNewest);
   await page.locator(`app-messages .chat-row[data-user="${CLIENT}"]`).click();
   await page.waitForFunction(() => '__newestShownAt' in window && window.__newestShownAt !== null, null, {
@@ -155,6 +167,13 @@ try {
       break;
     }
   }
+  // With the app's code and the chat's components loaded already, as from the second chat on.
+  const warm = [];
+  for (let i = 0; i < OPENINGS; i++) {
+    await page.locator('app-chat ion-back-button').click();
+    await page.locator('app-chat').waitFor({ state: 'detached' });
+    warm.push(await openChat(page));
+  }
   await context.close();
   await browser.close();
   const times = pages.map((p) => p.ms);
@@ -166,12 +185,15 @@ try {
         openings: OPENINGS,
         medianNewestShownMs: median(openings),
         maxNewestShownMs: Math.max(...openings),
+        medianWarmNewestShownMs: median(warm),
+        maxWarmNewestShownMs: Math.max(...warm),
         olderPages: pages.length,
         shownAtEnd: pages.at(-1)?.shown,
         medianOlderPageMs: median(times),
         maxOlderPageMs: Math.max(...times),
         maxAnchorMovePx: Math.max(...pages.map((p) => p.moved)),
         allOpeningsMs: openings,
+        allWarmOpeningsMs: warm,
       },
       null,
       2,
