@@ -1,9 +1,10 @@
-// Pictures. The seed names placeholder pictures ("img/seed/…"), drawn here as small SVGs; a picture
+// Pictures. The seed names its pictures ("img/seed/…"), drawn as small SVGs (pictures.ts); a picture
 // that the app sends as a data URL is kept in the store and its path, "img/upload/…", is stored in
 // its place, as the real server stores a file and answers its path (the app prefixes `host`).
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, type Ctx } from './http';
+import { seedPicture } from './pictures';
 
 /** The picture kinds the server keeps, told by their first bytes, whatever the sender calls them. */
 const PICTURE_KINDS: ReadonlyArray<{ type: string; ext: string; magic: readonly number[] }> = [
@@ -47,28 +48,12 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-function placeholder(name: string): string {
-  let hash = 0;
-  for (const ch of name) {
-    hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  }
-  const label = name
-    .replace(/-small$/, '')
-    .replace(/[^a-z0-9-]/gi, '')
-    .slice(0, 14);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
-    `<rect width="200" height="200" fill="hsl(${hash % 360},55%,62%)"/>` +
-    `<text x="100" y="108" font-family="sans-serif" font-size="20" fill="#fff" text-anchor="middle">${label}</text></svg>`
-  );
-}
-
 export function registerImages(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { name: string } }>('/img/seed/:name', async (req, reply) =>
     reply
       .type('image/svg+xml')
       .header('Cache-Control', 'max-age=3600')
-      .send(placeholder(req.params.name.replace(/\.svg$/, ''))),
+      .send(seedPicture(ctx.store, req.params.name.replace(/\.svg$/, ''))),
   );
   app.get<{ Params: { name: string } }>('/img/upload/:name', async (req, reply) => {
     const { uploads } = ctx.store.data;

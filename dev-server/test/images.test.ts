@@ -54,3 +54,32 @@ describe('uploaded pictures', () => {
     }
   });
 });
+
+describe('the demo pictures', () => {
+  const server = useServer();
+
+  it('draw a company by the initials of its current name, as text', async () => {
+    const { base } = server();
+    const logo = async () => (await fetch(`${base}/img/seed/company-1.svg`)).text();
+    assert.match(await logo(), />BS<\/text>/);
+    const user = await signIn(base, 'owner@example.com');
+    const saved = await call(base, 'PUT', 'company-adm', {
+      token: user.mobile_token,
+      body: { id: 1, name: '<b>& "Co"' },
+    });
+    assert.equal(saved.status, 200);
+    const drawn = await logo();
+    assert.match(drawn, />&#60;&#34;<\/text>/);
+    assert.doesNotMatch(drawn, /<b>/);
+  });
+
+  it('draw people, tags and photos as SVG pictures', async () => {
+    const { base } = server();
+    for (const name of ['leader-1', 'worker-1', 'tag-1', 'photo-1', 'review-1-1-small']) {
+      const res = await fetch(`${base}/img/seed/${name}.svg`);
+      assert.equal(res.status, 200, name);
+      assert.equal(res.headers.get('content-type'), 'image/svg+xml', name);
+      assert.match(await res.text(), /^<svg [^>]*viewBox="0 0 200 200"/, name);
+    }
+  });
+});
