@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { defineCustomElement as ionBadge } from '@ionic/core/components/ion-badge.js';
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 
+import { DirectivesModule } from '../__directives/directives.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 import { IonicSharedModule } from '../__ionic/ionic-shared.module';
@@ -12,7 +13,7 @@ import { ionicElements } from '../__ionic/ionic-elements';
 ionicElements(ionBadge, ionIcon);
 
 @NgModule({
-  imports: [CommonModule, IonicSharedModule, IonicTabsModule, TabsPageRoutingModule],
+  imports: [CommonModule, IonicSharedModule, IonicTabsModule, DirectivesModule, TabsPageRoutingModule],
   declarations: [TabsPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

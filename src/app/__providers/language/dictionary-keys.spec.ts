@@ -17,6 +17,10 @@ const keyPatterns = [
   // neither [language]="expression" nor another attribute ending in "language"
   /(?<![\w.[\]-])language="([^"]*)"/g,
   /(?<![\w.[\]-])language='([^']*)'/g,
+  // languageLabel="key", the accessible name of an icon-only button
+  /(?<![\w.[\]-])languageLabel="([^"]*)"/g,
+  // [languageLabel]="'key'", as Ionic's elements take it
+  /\[languageLabel\]\s*=\s*"\s*'([^']*)'\s*"/g,
   // [language]="'key'"
   /\[language\]\s*=\s*"\s*'([^']*)'\s*"/g,
   // getValueForKey('key'), with any quote, but no template placeholder

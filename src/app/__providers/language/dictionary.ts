@@ -487,6 +487,16 @@ export const dictionary = {
     ro: 'Introduceți denumirea companiei',
     en: 'Enter the company name',
   },
+
+  // Accessible names of the icon-only buttons
+  a11yMenu: { ru: 'Меню', ro: 'Meniu', en: 'Menu' },
+  a11yAddCompany: { ru: 'Добавить компанию', ro: 'Adăugați o companie', en: 'Add a company' },
+  a11yChangePhoto: { ru: 'Сменить фото', ro: 'Schimbați fotografia', en: 'Change the photo' },
+  a11yNewBookings: { ru: 'Новые записи', ro: 'Programări noi', en: 'New bookings' },
+  a11yTabDesk: { ru: 'Записи дня', ro: 'Programările zilei', en: "The day's bookings" },
+  a11yTabHistory: { ru: 'История записей', ro: 'Istoricul programărilor', en: 'Booking history' },
+  a11yTabClients: { ru: 'Клиенты', ro: 'Clienți', en: 'Clients' },
+  a11yTabSettings: { ru: 'Настройки', ro: 'Setări', en: 'Settings' },
 } as const satisfies Readonly<Record<string, DictionaryEntry>>;
 
 export type DictionaryKey = keyof typeof dictionary;
