@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { Storage } from '@ionic/storage-angular';
 import { environment } from '../../../environments/environment';
 import { Company } from '../../__models/company.model';
 import { DayTimes } from '../../__models/day-times.model';
@@ -9,41 +10,34 @@ import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { User } from '../../__models/user.model';
 import { WorkModel } from '../../__models/work.model';
 import { InterceptorService } from '../interceptor.service';
+import { MemoryStorage } from '../save-local/memory-storage.testing';
 import { SaveLocalProvider } from '../save-local/save-local.provider';
+import { settle } from '../settle.testing';
 import { StatesProvider } from './states.provider';
 
 const KEY = 'KeyStatesProviderAdm';
 const WEEK = '1/09:00-18:00,2/09:00-18:00,3/09:00-18:00,4/09:00-18:00,5/09:00-18:00,6/10:00-14:00,0/00:00-00:00';
 
-class FakeSaveLocal {
-  readonly data = new Map<string, unknown>();
-  failRead = false;
-  getDate = vi.fn(async (key: string) => {
-    if (this.failRead) throw new Error('storage read failed');
-    return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
-  });
-  setDate = vi.fn((key: string, value: unknown) => void this.data.set(key, structuredClone(value)));
-  delete = vi.fn((key: string) => void this.data.delete(key));
-}
-
 describe('StatesProvider', () => {
   let states: StatesProvider;
-  let local: FakeSaveLocal;
+  let storage: MemoryStorage;
+  let saveLocal: SaveLocalProvider;
   let http: HttpTestingController;
   let announced: boolean[];
   let errors: string[];
 
   beforeEach(() => {
-    local = new FakeSaveLocal();
+    storage = new MemoryStorage();
     TestBed.configureTestingModule({
       providers: [
-        { provide: SaveLocalProvider, useValue: local },
+        { provide: Storage, useValue: storage },
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
       ],
     });
     states = TestBed.inject(StatesProvider);
+    saveLocal = TestBed.inject(SaveLocalProvider);
     http = TestBed.inject(HttpTestingController);
     announced = [];
     errors = [];
@@ -88,21 +82,23 @@ describe('StatesProvider', () => {
       expect(states.isBlokedUser).toBe(blocked);
     });
 
-    it('rewriteUserStorage signs in, announces before storing, and stores the record whole', () => {
+    it('rewriteUserStorage signs in, announces before storing, and stores the record whole', async () => {
       const order: string[] = [];
       states.isUserSubscribe.subscribe((v) => v && order.push('announced'));
-      local.setDate.mockImplementation((k: string, v: unknown) => {
+      const setDate = saveLocal.setDate.bind(saveLocal);
+      vi.spyOn(saveLocal, 'setDate').mockImplementation((k: string, v: unknown) => {
         order.push('stored');
-        local.data.set(k, v);
+        setDate(k, v);
       });
       const record = { id: 3, mobile_token: 't', unknown_field: 'kept' } as User;
       states.rewriteUserStorage(record);
       expect(states.user).toBe(record);
-      expect(local.data.get(KEY)).toEqual(record);
+      await settle();
+      expect(storage.data.get(KEY)).toEqual(record);
       expect(order).toEqual(['announced', 'stored']);
     });
 
-    it('clearUser signs out: key removed, fresh records, blocked flag cleared, workers kept', () => {
+    it('clearUser signs out: key removed, fresh records, blocked flag cleared, workers kept', async () => {
       const workers = [{ id: 1 }];
       states.resources = workers;
       states.rewriteUserStorage({ id: 3, status: 'blocked' });
@@ -115,7 +111,8 @@ describe('StatesProvider', () => {
       states.clearUser();
 
       expect(seen).toEqual([[false, undefined, undefined, false]]);
-      expect(local.data.has(KEY)).toBe(false);
+      await settle();
+      expect(storage.data.has(KEY)).toBe(false);
       expect(states.orderBronarea).toEqual(new OrderBronarea());
       expect(states.resources).toBe(workers);
     });
@@ -314,7 +311,7 @@ describe('StatesProvider', () => {
 
     /** Starts the restore with `record` stored and hands back its pending result and request. */
     async function startRestore(record: User = stored): Promise<{ done: Promise<void>; req: TestRequest }> {
-      local.data.set(KEY, record);
+      storage.data.set(KEY, record);
       const done = states.getUserStorageAsync();
       const req = await vi.waitFor(() => http.expectOne((r) => r.url === url));
       return { done, req };
@@ -332,7 +329,7 @@ describe('StatesProvider', () => {
       ['nothing stored', undefined],
       ['a record without id', { name: 'x' }],
     ])('with %s sends nothing and changes nothing', async (_case, record) => {
-      if (record) local.data.set(KEY, record);
+      if (record) storage.data.set(KEY, record);
       await states.getUserStorageAsync();
       expect(announced).toEqual([false]);
       expect(states.user.id).toBeUndefined();
@@ -344,7 +341,8 @@ describe('StatesProvider', () => {
       await done;
       expect(states.user.mobile_token).toBe('new');
       expect(states.isBlokedUser).toBe(false);
-      expect(local.data.get(KEY)).toEqual({ id: 7, status: 'active', mobile_token: 'new' });
+      await settle();
+      expect(storage.data.get(KEY)).toEqual({ id: 7, status: 'active', mobile_token: 'new' });
       expect(announced).toEqual([false, true]);
     });
 
@@ -356,7 +354,8 @@ describe('StatesProvider', () => {
       req.flush(body);
       await done;
       expect(states.user.id).toBeUndefined();
-      expect(local.data.has(KEY)).toBe(false);
+      await settle();
+      expect(storage.data.has(KEY)).toBe(false);
       expect(announced).toEqual([false, false]);
     });
 
@@ -365,7 +364,8 @@ describe('StatesProvider', () => {
       req.flush('', { status: 401, statusText: 'Unauthorized' });
       await done;
       expect(states.user.id).toBeUndefined();
-      expect(local.data.has(KEY)).toBe(false);
+      await settle();
+      expect(storage.data.has(KEY)).toBe(false);
       expect(errors).toEqual(['401']);
       expect(announced).toEqual([false, false]);
     });
@@ -389,19 +389,20 @@ describe('StatesProvider', () => {
       await done;
       expect(states.user).toEqual(stored);
       expect(states.isBlokedUser).toBe(false);
-      expect(local.data.get(KEY)).toEqual(stored);
+      await settle();
+      expect(storage.data.get(KEY)).toEqual(stored);
       expect(announced).toEqual([false, true]);
     });
 
     it('fails its pending result when the storage read fails, leaving the state unchanged', async () => {
-      local.failRead = true;
+      storage.failReads = true;
       await expect(states.getUserStorageAsync()).rejects.toThrow('storage read failed');
       expect(announced).toEqual([false]);
     });
 
     it('a sign-in that completes while the stored record is read sends no revalidation and stands', async () => {
       let readDone!: (record: User) => void;
-      local.getDate.mockImplementationOnce(() => new Promise((resolve) => (readDone = resolve)));
+      vi.spyOn(saveLocal, 'getDate').mockImplementationOnce(() => new Promise((resolve) => (readDone = resolve)));
       const done = states.getUserStorageAsync();
       const fresh = { id: 11, mobile_token: 'fresh' };
       states.rewriteUserStorage(fresh);
@@ -424,7 +425,8 @@ describe('StatesProvider', () => {
       answer(req);
       await done;
       expect(states.user).toBe(fresh);
-      expect(local.data.get(KEY)).toEqual(fresh);
+      await settle();
+      expect(storage.data.get(KEY)).toEqual(fresh);
       expect(announced).toEqual([false, true]);
     });
   });
