@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { EventEmitter } from '@angular/core';
-import { AlertController } from '../../__ionic/alert.controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { LanguageProvider } from '../language/language.provider';
-import { ServiceProvider } from '../service/service.provider';
+import { MemoryStorage } from '../save-local/memory-storage.testing';
+import { SaveLocalProvider } from '../save-local/save-local.provider';
+import { FakeToasts, serviceWithToasts } from '../service/fake-toasts.testing';
 import { StatesProvider } from '../states/states.provider';
 import { isIncorrectCode, isLimitError } from './code-answer';
 import { settle } from '../settle.testing';
@@ -39,26 +39,25 @@ describe('code answers', () => {
 describe('VerificationProvider', () => {
   let alerts: FakeAlerts;
   let errors: string[];
-  let toasts: string[];
+  let toasts: FakeToasts;
   let post: ReturnType<typeof vi.fn>;
   let verification: VerificationProvider;
 
   beforeEach(() => {
     alerts = new FakeAlerts();
     errors = [];
-    toasts = [];
-    const states = { error_info: new EventEmitter<string>() };
-    states.error_info.subscribe((e) => errors.push(e));
     post = vi.fn();
+    const http = { post_Verification: post } as unknown as HttpQueriesProvider;
+    const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asStorage()), http);
+    states.error_info.subscribe((e) => errors.push(e));
+    const kit = serviceWithToasts();
+    toasts = kit.toasts;
     verification = new VerificationProvider(
-      { post_Verification: post } as unknown as HttpQueriesProvider,
-      states as unknown as StatesProvider,
-      alerts as unknown as AlertController,
+      http,
+      states,
+      alerts.asController(),
       { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-      {
-        messages: { errors: { 1: 'Sorry, ERROR! Try again, pleace!' } },
-        messageToast: (text: string) => toasts.push(text),
-      } as unknown as ServiceProvider,
+      kit.service,
     );
   });
 
@@ -85,7 +84,7 @@ describe('VerificationProvider', () => {
       post.mockReturnValue(throwError(() => failure));
       await expect(verification.requestCode({ phone: '061111111' })).resolves.toBe('failed');
       expect(errors).toEqual([]);
-      expect(toasts).toEqual(shown);
+      expect(toasts.messages).toEqual(shown);
     });
   });
 
@@ -163,7 +162,7 @@ describe('VerificationProvider', () => {
       await settle();
       expect(second.accepted).toEqual([]);
       expect(alerts.opened).toHaveLength(2);
-      expect(toasts).toEqual(['Sorry, ERROR! Try again, pleace!']);
+      expect(toasts.messages).toEqual(['Sorry, ERROR! Try again, pleace!']);
     });
   });
 });
