@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { textOf } from '../__providers/language/dictionary';
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { followLanguage } from './follow-language';
 
 /**
  * The `languageLabel` attribute, valued with a dictionary key, gives an icon-only button its
@@ -25,12 +26,7 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
     if (!this.key) {
       return;
     }
-    this.show(this.languages.langCurrent);
-    this.subscription = this.languages.LanguageEvent.subscribe((code) => {
-      if (!this.subscription?.closed) {
-        this.show(code);
-      }
-    });
+    this.subscription = followLanguage(this.languages, (code) => this.show(code));
   }
 
   ngOnDestroy(): void {

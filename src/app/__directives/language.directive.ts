@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { textOf } from '../__providers/language/dictionary';
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { followLanguage } from './follow-language';
 
 /**
  * The `language` attribute, valued with a dictionary key, fills its element with the key's text and rewrites
@@ -22,13 +23,7 @@ export class LanguageDirective implements OnInit, OnDestroy {
     if (!this.key) {
       return;
     }
-    this.show(this.languages.langCurrent);
-    this.subscription = this.languages.LanguageEvent.subscribe((code) => {
-      // A delivery already queued when the element went away must not reach it.
-      if (!this.subscription?.closed) {
-        this.show(code);
-      }
-    });
+    this.subscription = followLanguage(this.languages, (code) => this.show(code));
   }
 
   ngOnDestroy(): void {
