@@ -1,13 +1,11 @@
-import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '../__ionic/alert.controller';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
 import { fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { ServiceProvider } from '../__providers/service/service.provider';
-import { StatesProvider } from '../__providers/states/states.provider';
+import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
+import { realStates } from '../__providers/states/real-states.testing';
 import { settle } from '../__providers/settle.testing';
 import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
@@ -26,7 +24,7 @@ const screenServer = () =>
 describe('RegistrationPage', () => {
   let server: ReturnType<typeof screenServer>;
   let alerts: FakeAlerts;
-  let toasts: string[];
+  let toasts: FakeToasts;
   let navigated: string[];
   let errors: string[];
   let page: RegistrationPage;
@@ -34,31 +32,21 @@ describe('RegistrationPage', () => {
   beforeEach(() => {
     server = screenServer();
     alerts = new FakeAlerts();
-    toasts = [];
     navigated = [];
     errors = [];
-    const states = { error_info: new EventEmitter<string>() };
-    states.error_info.subscribe((e) => errors.push(e));
-    const service = {
-      in_MD5: (text: string) => md5(text),
-      countLattersForString: (text: string, count: number) => text.slice(0, count),
-      messageToast: (text: string) => toasts.push(text),
-      messages: { errors: { 1: GENERIC_ERROR } },
-    } as unknown as ServiceProvider;
-    const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
     const http = server.asProvider();
+    const { states } = realStates(http);
+    states.error_info.subscribe((e) => errors.push(e));
+    const kit = serviceWithToasts();
+    toasts = kit.toasts;
+    const service = kit.service;
+    const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
     page = new RegistrationPage(
       http,
       service,
       languages,
       { navigateByUrl: async (url: string) => navigated.push(url) } as unknown as Router,
-      new VerificationProvider(
-        http,
-        states as unknown as StatesProvider,
-        alerts as unknown as AlertController,
-        languages,
-        service,
-      ),
+      new VerificationProvider(http, states, alerts.asController(), languages, service),
     );
   });
 
@@ -88,7 +76,7 @@ describe('RegistrationPage', () => {
       const paste = input('ab cd', null);
       page.inputPasswordValid(paste.event, 'password');
       expect(page.user.password).toBe('ab cd');
-      expect(toasts).toEqual([]);
+      expect(toasts.messages).toEqual([]);
     });
 
     it('brings a confirmation with a Cyrillic letter back to what it held, with a toast', () => {
@@ -96,7 +84,7 @@ describe('RegistrationPage', () => {
       const typed = input('abcя', 'я');
       page.inputPasswordValid(typed.event, 'confirmation');
       expect([page.passwordConfirmation, typed.target.value]).toEqual(['abc', 'abc']);
-      expect(toasts).toEqual(['<titleRegisterPassEngLatters>']);
+      expect(toasts.messages).toEqual(['<titleRegisterPassEngLatters>']);
     });
 
     it('shows "0" for a letter typed into an empty phone field while the form holds no phone', () => {
@@ -115,7 +103,7 @@ describe('RegistrationPage', () => {
   it('shows only the first failing check of the form and sends nothing', async () => {
     page.user = { name: 'Ion' };
     await register();
-    expect(toasts).toEqual(['<titleRegisterNumber>']);
+    expect(toasts.messages).toEqual(['<titleRegisterNumber>']);
     expect(server.get_VerificationUser).not.toHaveBeenCalled();
   });
 
@@ -148,7 +136,7 @@ describe('RegistrationPage', () => {
       provider: 'corvanelaboratory',
     });
     expect(page.user.password).toBe('secret');
-    expect(toasts).toEqual(['<succesRegistration>']);
+    expect(toasts.messages).toEqual(['<succesRegistration>']);
     expect(navigated).toEqual(['/login']);
   });
 
@@ -162,7 +150,7 @@ describe('RegistrationPage', () => {
     await register();
     alerts.confirm({ code: '123456' });
     await settle();
-    expect(toasts).toEqual([GENERIC_ERROR]);
+    expect(toasts.messages).toEqual([GENERIC_ERROR]);
     expect(navigated).toEqual([]);
   });
 
@@ -170,7 +158,7 @@ describe('RegistrationPage', () => {
     fillForm();
     server.get_VerificationUser.answers.push(of('phone exist'));
     await register();
-    expect(toasts).toEqual(['<errorPhone>']);
+    expect(toasts.messages).toEqual(['<errorPhone>']);
     expect(server.post_Verification).not.toHaveBeenCalled();
     expect(alerts.opened).toEqual([]);
   });
