@@ -1,15 +1,13 @@
-import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '../__ionic/alert.controller';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
 import { fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
-import { User } from '../__models/user.model';
 import { EventsService } from '../__providers/events/events.service';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
-import { ServiceProvider } from '../__providers/service/service.provider';
+import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
+import { realStates } from '../__providers/states/real-states.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../__providers/settle.testing';
 import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
@@ -28,13 +26,8 @@ const screenServer = () =>
 describe('LoginPage', () => {
   let server: ReturnType<typeof screenServer>;
   let alerts: FakeAlerts;
-  let states: {
-    user: User;
-    rewriteUserStorage: ReturnType<typeof vi.fn>;
-    isUserNotNull: (yes: () => void) => void;
-    error_info: EventEmitter<string>;
-  };
-  let toasts: string[];
+  let states: StatesProvider;
+  let toasts: FakeToasts;
   let published: string[];
   let navigated: string[];
   let notification: { initialization: ReturnType<typeof vi.fn> };
@@ -43,38 +36,24 @@ describe('LoginPage', () => {
   beforeEach(() => {
     server = screenServer();
     alerts = new FakeAlerts();
-    toasts = [];
     published = [];
     navigated = [];
-    states = {
-      user: new User(),
-      rewriteUserStorage: vi.fn((user: User) => (states.user = user)),
-      isUserNotNull: (yes: () => void) => (states.user.id ? yes() : undefined),
-      error_info: new EventEmitter<string>(),
-    };
-    notification = { initialization: vi.fn() };
-    const service = {
-      in_MD5: (text: string) => md5(text),
-      countLattersForString: (text: string, count: number) => text.slice(0, count),
-      messageToast: (text: string) => toasts.push(text),
-      messages: { errors: { 1: 'Sorry, ERROR! Try again, pleace!' } },
-    } as unknown as ServiceProvider;
-    const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
     const http = server.asProvider();
-    const verification = new VerificationProvider(
-      http,
-      states as unknown as StatesProvider,
-      alerts as unknown as AlertController,
-      languages,
-      service,
-    );
+    states = realStates(http).states;
+    vi.spyOn(states, 'rewriteUserStorage');
+    notification = { initialization: vi.fn() };
+    const kit = serviceWithToasts();
+    toasts = kit.toasts;
+    const service = kit.service;
+    const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
+    const verification = new VerificationProvider(http, states, alerts.asController(), languages, service);
     page = new LoginPage(
       http,
       service,
-      states as unknown as StatesProvider,
+      states,
       notification as unknown as NotificationProvider,
       { publish: (topic: string) => published.push(topic) } as unknown as EventsService,
-      alerts as unknown as AlertController,
+      alerts.asController(),
       languages,
       { navigateByUrl: async (url: string) => navigated.push(url) } as unknown as Router,
       verification,
@@ -109,7 +88,7 @@ describe('LoginPage', () => {
       page.password = 'demo1234';
       page.goToStartPage();
       expect(server.get_User).not.toHaveBeenCalled();
-      expect(toasts).toEqual([]);
+      expect(toasts.messages).toEqual([]);
     });
 
     it.each([
@@ -122,7 +101,7 @@ describe('LoginPage', () => {
       page.login = 'owner@example.com';
       page.password = 'wrong';
       page.goToStartPage();
-      expect(toasts).toEqual(['<messageError6>']);
+      expect(toasts.messages).toEqual(['<messageError6>']);
       expect([page.login, page.password]).toEqual(['', '']);
       expect(states.rewriteUserStorage).not.toHaveBeenCalled();
       expect(navigated).toEqual([]);
@@ -155,7 +134,7 @@ describe('LoginPage', () => {
       answer.error(new Error('offline'));
       page.goToStartPage();
       expect(server.get_User).toHaveBeenCalledTimes(2);
-      expect(toasts).toEqual([]);
+      expect(toasts.messages).toEqual([]);
     });
 
     it('leads a signed-in user on to the company list at each entry', () => {
@@ -218,7 +197,7 @@ describe('LoginPage', () => {
       const body = server.put_UserLeader.mock.calls[2][0] as object;
       expect(body).toEqual({ new_pass: md5('newpass'), code: '123456', id: 7 });
       expect(Object.keys(body)).toEqual(['new_pass', 'code', 'id']);
-      expect(toasts).toEqual(['<message2>']);
+      expect(toasts.messages).toEqual(['<message2>']);
       expect(states.rewriteUserStorage).not.toHaveBeenCalled();
     });
 
@@ -271,7 +250,7 @@ describe('LoginPage', () => {
       await open();
       await confirm({ phone: '061111111' });
       expect(alerts.opened).toHaveLength(1);
-      expect(toasts).toEqual([]);
+      expect(toasts.messages).toEqual([]);
     });
 
     describe('new password', () => {
@@ -296,13 +275,13 @@ describe('LoginPage', () => {
         server.put_UserLeader.answers.push(of(false));
         await confirm({ old_pass: 'abc', new_pass: 'abc' });
         expect(alerts.last()).toMatchObject({ subHeader: '<messageError6>' });
-        expect(toasts).toEqual([]);
+        expect(toasts.messages).toEqual([]);
       });
 
       it('takes the answer 1 for success as well', async () => {
         server.put_UserLeader.answers.push(offShape(1));
         await confirm({ old_pass: 'abc', new_pass: 'abc' });
-        expect(toasts).toEqual(['<message2>']);
+        expect(toasts.messages).toEqual(['<message2>']);
         expect(alerts.opened).toHaveLength(1);
       });
     });
