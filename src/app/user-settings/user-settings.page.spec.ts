@@ -1,13 +1,10 @@
-import { EventEmitter } from '@angular/core';
-import { AlertController } from '../__ionic/alert.controller';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
 import { fakeServer } from '../__providers/http-queries/fake-server.testing';
-import { User } from '../__models/user.model';
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
-import { ServiceProvider } from '../__providers/service/service.provider';
+import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
+import { realStates } from '../__providers/states/real-states.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../__providers/settle.testing';
 import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
@@ -30,58 +27,46 @@ const screenServer = () =>
 describe('UserSettingsPage', () => {
   let server: ReturnType<typeof screenServer>;
   let alerts: FakeAlerts;
-  let toasts: string[];
+  let toasts: FakeToasts;
   let stored: Map<string, unknown>;
-  let states: { user: User; keyStorage: string; error_info: EventEmitter<string>; clearUser: ReturnType<typeof vi.fn> };
+  let states: StatesProvider;
   let picker: { open: ReturnType<typeof vi.fn> };
   let page: UserSettingsPage;
 
   beforeEach(() => {
     server = screenServer();
     alerts = new FakeAlerts();
-    toasts = [];
-    stored = new Map();
-    states = {
-      user: {
-        id: 4,
-        name: 'Ana',
-        lastname: 'Rusu',
-        email: 'ana@example.com',
-        phone: '061111111',
-        image: 'img/ana.jpg',
-        mobile_token: 't',
-        suChats: [],
-      },
-      keyStorage: KEY,
-      error_info: new EventEmitter<string>(),
-      clearUser: vi.fn(),
+    const real = realStates(server.asProvider());
+    stored = real.storage.data;
+    states = real.states;
+    vi.spyOn(states, 'clearUser');
+    states.user = {
+      id: 4,
+      name: 'Ana',
+      lastname: 'Rusu',
+      email: 'ana@example.com',
+      phone: '061111111',
+      image: 'img/ana.jpg',
+      mobile_token: 't',
+      suChats: [],
     };
     picker = { open: vi.fn(async (_body: unknown): Promise<unknown> => ({ status: 'save', body: PICTURE })) };
-    const service = {
-      in_MD5: (text: string) => md5(text),
-      messageToast: (text: string) => toasts.push(text),
-      getFullImgPath: (value: string | null | undefined) => value || null,
-      messages: { errors: { 1: GENERIC_ERROR } },
-    } as unknown as ServiceProvider;
+    const kit = serviceWithToasts();
+    toasts = kit.toasts;
+    const service = kit.service;
+    // Pictures keep the names the tests give them.
+    vi.spyOn(service, 'getFullImgPath').mockImplementation((value) => (typeof value === 'string' && value) || null);
     const languages = { getValueForKey: (key: string) => `<${key}>`, langCurrent: 'en' } as unknown as LanguageProvider;
     const http = server.asProvider();
     page = new UserSettingsPage(
-      states as unknown as StatesProvider,
+      states,
       http,
       service,
       languages,
-      alerts as unknown as AlertController,
-      {
-        setDate: (key: string, value: unknown) => stored.set(key, structuredClone(value)),
-      } as unknown as SaveLocalProvider,
+      alerts.asController(),
+      real.saveLocal,
       picker as unknown as ImageRedactOpener,
-      new VerificationProvider(
-        http,
-        states as unknown as StatesProvider,
-        alerts as unknown as AlertController,
-        languages,
-        service,
-      ),
+      new VerificationProvider(http, states, alerts.asController(), languages, service),
     );
     page.ionViewWillEnter();
   });
@@ -109,7 +94,7 @@ describe('UserSettingsPage', () => {
       expect(states.user).toBe(user);
       expect(user).toMatchObject({ name: 'Anna', versionp: 2, phone: '061111111' });
       expect(stored.get(KEY)).toEqual(user);
-      expect(toasts).toEqual(['<newWorkerSavedToas>']);
+      expect(toasts.messages).toEqual(['<newWorkerSavedToas>']);
       expect(page.newUserData).not.toBe(user);
       expect(page.isRedact()).toBe(false);
     });
@@ -126,7 +111,7 @@ describe('UserSettingsPage', () => {
       await settle();
       expect(states.user).toEqual(before);
       expect(stored.has(KEY)).toBe(false);
-      expect(toasts).toEqual([GENERIC_ERROR]);
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
       expect(page.isRedact()).toBe(true);
     });
 
@@ -146,7 +131,7 @@ describe('UserSettingsPage', () => {
       await page.chengeRedactImage();
       expect(server.put_User).toHaveBeenCalledWith(expect.objectContaining({ image: PICTURE, lastname: 'Popa' }));
       expect(states.user.image).toBe('img/new.jpg');
-      expect(toasts).toEqual(['<newWorkerSavedToas>']);
+      expect(toasts.messages).toEqual(['<newWorkerSavedToas>']);
     });
 
     it.each`
@@ -156,7 +141,7 @@ describe('UserSettingsPage', () => {
     `('shows the error and the previous photo after $case', async ({ answer }) => {
       server.put_User.answers.push(answer);
       await page.chengeRedactImage();
-      expect(toasts).toEqual([GENERIC_ERROR]);
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
       expect(page.newUserData.image).toBe('img/ana.jpg');
       expect(states.user.image).toBe('img/ana.jpg');
     });
@@ -170,7 +155,7 @@ describe('UserSettingsPage', () => {
       await page.chengeRedactImage();
       expect(picker.open).toHaveBeenCalledWith('img/ana.jpg');
       expect(server.put_User).not.toHaveBeenCalled();
-      expect(toasts).toEqual([]);
+      expect(toasts.messages).toEqual([]);
     });
   });
 
@@ -220,7 +205,7 @@ describe('UserSettingsPage', () => {
       await confirm({ code: '123456' });
       expect(states.user.phone).toBe('061111111');
       expect(stored.has(KEY)).toBe(false);
-      expect(toasts).toEqual([GENERIC_ERROR]);
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
     });
 
     it('shows no code dialog at the daily limit', async () => {
@@ -252,7 +237,7 @@ describe('UserSettingsPage', () => {
       });
       expect(Object.keys(body)).toEqual(['old_pass', 'new_pass', 'confirm_pass', 'id', 'param']);
       expect(JSON.stringify(body)).not.toContain('newpass1');
-      expect(toasts).toEqual(['<message2>']);
+      expect(toasts.messages).toEqual(['<message2>']);
       expect(states.clearUser).toHaveBeenCalledTimes(1);
     });
 

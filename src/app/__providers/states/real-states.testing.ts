@@ -11,6 +11,7 @@ import { StatesProvider } from './states.provider';
 export function realStates(
   http: HttpQueriesProvider = fakeServer({}).asProvider(),
   storage = new MemoryStorage(),
-): { states: StatesProvider; storage: MemoryStorage } {
-  return { states: new StatesProvider(new SaveLocalProvider(storage.asStorage()), http), storage };
+): { states: StatesProvider; saveLocal: SaveLocalProvider; storage: MemoryStorage } {
+  const saveLocal = new SaveLocalProvider(storage.asStorage());
+  return { states: new StatesProvider(saveLocal, http), saveLocal, storage };
 }
