@@ -141,7 +141,11 @@ try {
     await page.waitForURL((url) => url.pathname === '/tabs/tab1');
     // Every worker's row drawn with his 40 bookings, and the loads settled.
     await page.waitForFunction(
-      (n) => document.querySelectorAll('app-tab1 app-spiner rect.final').length >= n,
+      (n) =>
+        [...document.querySelectorAll('app-tab1 app-spiner path.final')].reduce(
+          (sum, path) => sum + (path.getAttribute('d') ?? '').split('M').length - 1,
+          0,
+        ) >= n,
       WORKERS * BOOKINGS,
       { timeout: 30000 },
     );
@@ -156,7 +160,10 @@ try {
         paintMs: last.paint - last.arrival,
         arrivalTaskMs: last.taskEnd - last.arrival,
         longestTaskMs: Math.max(0, ...after.map((t) => t.duration)),
-        bars: document.querySelectorAll('app-tab1 app-spiner rect.final').length,
+        bars: [...document.querySelectorAll('app-tab1 app-spiner path.final')].reduce(
+          (sum, path) => sum + (path.getAttribute('d') ?? '').split('M').length - 1,
+          0,
+        ),
       };
     });
     runs.push(figures);

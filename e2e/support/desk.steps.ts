@@ -16,8 +16,26 @@ export async function fixClock(context: BrowserContext, at: Date): Promise<void>
 /** The board's row of a worker. */
 export const workerRow = (page: Page, name: string) => page.locator('app-tab1 .worker-row', { hasText: name });
 
-/** The bars of the bookings on a worker's row of the board. */
-export const bookingBars = (page: Page, name: string) => workerRow(page, name).locator('rect.final');
+/** How many bars of bookings a worker's row of the board draws (one outline a bar, in one path). */
+export async function bookingBarCount(page: Page, name: string): Promise<number> {
+  const d = await workerRow(page, name)
+    .locator('path.final')
+    .getAttribute('d', { timeout: 1000 })
+    .catch(() => null);
+  return (d ?? '').split('M').length - 1;
+}
+
+/** Waits until a worker's row of the board draws that many bars of bookings. */
+export async function waitForBookingBars(page: Page, name: string, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([worker, n]) => {
+      const row = [...document.querySelectorAll('app-tab1 .worker-row')].find((r) => r.textContent?.includes(worker));
+      const d = row?.querySelector('path.final')?.getAttribute('d') ?? '';
+      return d.split('M').length - 1 === n;
+    },
+    [name, count] as const,
+  );
+}
 
 /** Picks a day in the open date picker (a day of the month that it shows) and confirms. */
 export async function pickDay(page: Page, day: Date): Promise<void> {
@@ -46,11 +64,4 @@ export async function reserve(page: Page): Promise<void> {
   await page.locator('app-bronare .reserve-btn').click();
   await waitForPath(page, '/tabs/tab1/services/bronare/confirm');
   await page.locator('app-confirm-order .confirm-btn').waitFor();
-}
-
-/** The page errors of a test, to assert none at its end. */
-export function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }

@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { SpinerConfig, SpinerOrder } from '../__models/spiner.model';
 import { SpinerPageModule } from './spiner.module';
+import { SpinerPage } from './spiner.page';
 import { SpinerPlaced } from './spiner.rules';
 
 @Component({
@@ -43,8 +45,16 @@ function setup(): { fixture: ComponentFixture<HostComponent>; host: HostComponen
   return { fixture, host, svg: () => fixture.nativeElement.querySelector('svg') as SVGElement };
 }
 
-const rects = (svg: SVGElement, cls: string) => Array.from(svg.querySelectorAll<SVGRectElement>(`rect.${cls}`));
-const attr = (el: Element, name: string) => Number(el.getAttribute(name));
+const grid = (fixture: ComponentFixture<HostComponent>): SpinerPage =>
+  fixture.debugElement.query(By.directive(SpinerPage)).componentInstance as SpinerPage;
+const boxes = (list: { x: number; y: number; width: number }[]) => list.map((b) => [b.x, b.y, b.width]);
+
+/** A touch at (x, y) of the drawing, on a grid drawn 650 px wide (two pixels a unit). */
+function touch(svg: SVGElement, x: number, y: number): void {
+  svg.getBoundingClientRect = () => ({ left: 100, top: 40, width: 650, height: 100 }) as DOMRect;
+  const event = new MouseEvent('pointerdown', { clientX: 100 + x * 2, clientY: 40 + y * 2, bubbles: true });
+  svg.dispatchEvent(event);
+}
 
 describe('SpinerPage', () => {
   it('draws the hour labels of both lines and the bookings and breaks where they fall', () => {
@@ -65,17 +75,18 @@ describe('SpinerPage', () => {
       '17.00',
       '18.00',
     ]);
-    const bookings = rects(svg(), 'final');
-    expect(bookings.map((r) => [attr(r, 'x'), attr(r, 'y'), attr(r, 'width')])).toEqual([
+    const page = grid(fixture);
+    expect(boxes(page.bars.filter((b) => b.isBooking))).toEqual([
       [280, 2, 30],
       [10, 30, 30],
     ]);
-    // The touch areas reach 3 units beyond both ends, breaks have none.
-    expect(rects(svg(), 'phantom').map((r) => [attr(r, 'x'), attr(r, 'width')])).toEqual([
-      [277, 36],
-      [7, 36],
-    ]);
-    expect(rects(svg(), 'final-fake').map((r) => [attr(r, 'x'), attr(r, 'width')])).toEqual([[70, 30]]);
+    expect(boxes(page.bars.filter((b) => !b.isBooking))).toEqual([[70, 2, 30]]);
+    // One path a kind of mark: bookings, then breaks and off-hours.
+    expect(svg().querySelector('path.final')?.getAttribute('d')).toBe(page.bookingsPath);
+    expect(page.bookingsPath.match(/M/g)).toHaveLength(2);
+    expect(svg().querySelector('path.final-fake')?.getAttribute('d')).toMatch(/^M75,2h20a5,5/);
+    // Base lines from the origin, ticks at each hour.
+    expect(page.linesPath.startsWith('M10,7L310,7M10,35L250,35')).toBe(true);
   });
 
   it('shades the off-hours and leaves out bars of no length', () => {
@@ -84,11 +95,13 @@ describe('SpinerPage', () => {
     host.max = '18:30';
     host.list = [{ id: 0, t: '00:00', w: 0 }];
     fixture.detectChanges();
-    expect(rects(svg(), 'off-hours').map((r) => [attr(r, 'x'), attr(r, 'y'), attr(r, 'width')])).toEqual([
+    const page = grid(fixture);
+    expect(boxes(page.offHours)).toEqual([
       [11, 2, 30],
       [280, 30, 29],
     ]);
-    expect(rects(svg(), 'placed')).toHaveLength(0);
+    expect(page.bars).toEqual([]);
+    expect(svg().querySelector('path.rows, path.rows-color-red')).toBeNull();
   });
 
   it('blinks the placed booking blue when free and red when it meets an entry', () => {
@@ -96,13 +109,14 @@ describe('SpinerPage', () => {
     host.list = [booking(5, '10:00', 60)];
     host.r = { t: '13:30', w: 60 };
     fixture.detectChanges();
-    expect(rects(svg(), 'rows').map((r) => [attr(r, 'x'), attr(r, 'width')])).toEqual([
-      [280, 30],
-      [10, 30],
+    expect(boxes(grid(fixture).placed)).toEqual([
+      [280, 2, 30],
+      [10, 30, 30],
     ]);
+    expect(svg().querySelector('path.rows')).not.toBeNull();
     host.r = { t: '9:30', w: 60 };
     fixture.detectChanges();
-    expect(rects(svg(), 'rows-color-red')).toHaveLength(1);
+    expect(svg().querySelector('path.rows-color-red')).not.toBeNull();
     expect(host.reports).toEqual([false, true]);
   });
 
@@ -133,27 +147,63 @@ describe('SpinerPage', () => {
     host.list = [booking(5, '10:00', 60)];
     host.r = { t: '10:00', w: 30 };
     fixture.detectChanges();
-    expect(svg().querySelectorAll('rect, text')).toHaveLength(0);
+    expect(svg().querySelectorAll('text, path.final, path.final-fake')).toHaveLength(0);
     expect(host.reports).toEqual([true]);
   });
 
-  it('opens a touched booking on the edit screen with its host and hours; a break does nothing', () => {
-    const { fixture, host, svg } = setup();
-    const router = TestBed.inject(Router);
-    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    const touched = booking(5, '13:30', 60);
-    host.list = [touched, { id: 0, t: '10:00', w: 30 }];
-    fixture.detectChanges();
-    rects(svg(), 'final-fake')[0].dispatchEvent(new Event('pointerdown'));
-    expect(navigate).not.toHaveBeenCalled();
-    // The part on line 2 opens the same booking.
-    rects(svg(), 'phantom')[1].dispatchEvent(new Event('pointerdown'));
-    expect(navigate).toHaveBeenCalledWith('/tabs/notifications/orders', {
-      state: {
-        status: 'tags',
-        order: touched.data,
-        config_spiner: { min: '09:00', max: '18:00' } satisfies SpinerConfig,
-      },
+  describe('touches', () => {
+    function touched(list: SpinerOrder[], r: SpinerPlaced = { t: '00:00', w: 0 }) {
+      const { fixture, host, svg } = setup();
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      host.list = list;
+      host.r = r;
+      fixture.detectChanges();
+      return {
+        at: (x: number, y: number) => {
+          navigate.mockClear();
+          touch(svg(), x, y);
+          const call = navigate.mock.calls[0];
+          return call ? (call[1] as { state: { order: { id: number } } }).state.order.id : null;
+        },
+        navigate,
+      };
+    }
+
+    it('open a booking from its bar or its touch area on either line, with the host and hours', () => {
+      const first = booking(5, '13:30', 60);
+      const { at, navigate } = touched([first]);
+      expect(at(295, 7)).toBe(5);
+      // 3 units beyond the bar, and across the whole upper half, labels included.
+      expect(at(277.5, 20)).toBe(5);
+      expect(at(276, 7)).toBeNull();
+      // The part on line 2 opens the same booking.
+      expect(at(12, 35)).toBe(5);
+      expect(at(12, 20)).toBeNull();
+      at(295, 7);
+      expect(navigate).toHaveBeenCalledWith('/tabs/notifications/orders', {
+        state: {
+          status: 'tags',
+          order: first.data,
+          config_spiner: { min: '09:00', max: '18:00' } satisfies SpinerConfig,
+        },
+      });
+    });
+
+    it('on a break do nothing', () => {
+      const { at } = touched([{ id: 0, t: '10:00', w: 30 }]);
+      expect(at(85, 7)).toBeNull();
+    });
+
+    it('where two touch areas meet open the later booking of the list', () => {
+      const { at } = touched([booking(5, '10:00', 60), booking(6, '11:00', 60)]);
+      expect(at(131, 7)).toBe(6);
+      expect(at(125, 7)).toBe(5);
+    });
+
+    it('on the placed booking or an off-hours block open nothing beneath', () => {
+      const { at } = touched([booking(5, '10:00', 60)], { t: '10:30', w: 30 });
+      expect(at(110, 7)).toBeNull();
+      expect(at(80, 7)).toBe(5);
     });
   });
 });

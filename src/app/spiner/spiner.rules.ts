@@ -34,11 +34,19 @@ export interface SpinerAxes {
 /** An entry, or the part of it, that lies on one line. */
 export type LinePiece = SpinerOrder;
 
-/** A time "H:M" as hours and minutes; NaN parts when it is not one. */
+/** A time "H:M" as hours and minutes; NaN parts when it is not one. Called for every entry on every recompute. */
 export function timeParts(t: string | null | undefined): { h: number; m: number } {
-  const [h, m] = String(t ?? '').split(':');
-  const read = (part: string | undefined) => (part === undefined || part.trim() === '' ? NaN : Number(part));
-  return { h: read(h), m: read(m) };
+  const text = typeof t === 'string' ? t : String(t ?? '');
+  const colon = text.indexOf(':');
+  if (colon < 0) {
+    return { h: readPart(text), m: NaN };
+  }
+  const end = text.indexOf(':', colon + 1);
+  return { h: readPart(text.slice(0, colon)), m: readPart(text.slice(colon + 1, end < 0 ? text.length : end)) };
+}
+
+function readPart(part: string): number {
+  return part.trim() === '' ? NaN : Number(part);
 }
 
 export function minutesOfTime(t: string | null | undefined): number {
@@ -106,8 +114,8 @@ export function parseList(list: readonly SpinerOrder[], split: number): { list1:
     const start = minutesOfTime(entry.t);
     if (h < split && start + entry.w > splitMinutes) {
       const w1 = splitMinutes - start;
-      list1.push({ ...entry, w: w1 });
-      list2.push({ ...entry, t: `${split}:00`, w: entry.w - w1 });
+      list1.push({ id: entry.id, t: entry.t, w: w1, data: entry.data });
+      list2.push({ id: entry.id, t: `${split}:00`, w: entry.w - w1, data: entry.data });
     } else if (h < split) {
       list1.push(entry);
     } else {
@@ -181,4 +189,51 @@ export function isIntersectionCalc(r: SpinerPlaced, entry: SpinerOrder): boolean
 /** Whether the placed booking meets any entry of the day, breaks included. */
 export function isIntersectionMain(r: SpinerPlaced, list: readonly SpinerOrder[]): boolean {
   return list.some((entry) => isIntersectionCalc(r, entry));
+}
+
+/** A drawn bar or block in drawing units. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * The outline of a bar with rounded ends (radius 5, at most half the bar's width or height, so a
+ * narrow bar is an oval), as path data; nothing for a bar of no width or no computable place.
+ */
+export function roundedBoxPath({ x, y, width, height }: Box, radius = 5): string {
+  if (!(width > 0) || !Number.isFinite(x) || !Number.isFinite(width)) {
+    return '';
+  }
+  const rx = round2(Math.min(radius, width / 2));
+  const ry = round2(Math.min(radius, height / 2));
+  const h = round2(width - 2 * rx);
+  const v = round2(height - 2 * ry);
+  return (
+    `M${round2(x + rx)},${round2(y)}h${h}a${rx},${ry} 0 0 1 ${rx},${ry}v${v}` +
+    `a${rx},${ry} 0 0 1 ${-rx},${ry}h${-h}a${rx},${ry} 0 0 1 ${-rx},${-ry}v${-v}a${rx},${ry} 0 0 1 ${rx},${-ry}z`
+  );
+}
+
+/** A place that takes a touch: an entry's bar or a booking's touch area, or a block that takes it without effect. */
+export interface Touchable extends Box {
+  entry: LinePiece | null;
+}
+
+/**
+ * What a touch at (x, y) in drawing units reaches: the topmost touchable place under it, later ones
+ * lying over earlier ones. An entry, or null where a block, the background or a line takes it.
+ */
+export function touchedEntry(x: number, y: number, touchables: readonly Touchable[]): LinePiece | null {
+  for (let i = touchables.length - 1; i >= 0; i--) {
+    const t = touchables[i];
+    if (x >= t.x && x <= t.x + t.width && y >= t.y && y <= t.y + t.height) {
+      return t.entry;
+    }
+  }
+  return null;
 }

@@ -5,7 +5,7 @@ import { SpinerConfig, SpinerOrder } from '../__models/spiner.model';
 import { calcTimesDuration } from '../__models/time-of-day';
 import { dayTimesOfDate } from '../__models/week-times';
 import { WorkModel } from '../__models/work.model';
-import { spinerAxes } from '../spiner/spiner.rules';
+import { minutesOfTime } from '../spiner/spiner.rules';
 
 /** The rules of the booking desk's screens, apart from the screens. */
 
@@ -22,7 +22,7 @@ export function resourceTimeConfig(worker: WorkModel | null | undefined, date: D
  * (the schedule editor lets one be saved) counts as no hours too, since no grid can be drawn for it.
  */
 export function hasHours(config: SpinerConfig): boolean {
-  return config.min !== config.max && spinerAxes(config) !== null;
+  return config.min !== config.max && minutesOfTime(config.max) > minutesOfTime(config.min);
 }
 
 /** Hours that day, and the weekday not closed in the worker's day types. */
