@@ -22,6 +22,7 @@ import {
   sortResourcesMain,
   withDay,
 } from './desk.rules';
+import { failureToast } from '../settings/failure-toast';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
 
@@ -195,14 +196,14 @@ export class Tab1Page implements OnDestroy {
           this.states.setNotWorkDays(this.dateSelected);
         }
       },
-      () => {
+      (error) => {
         if (ruDate(this.dateSelected) !== day) {
           return;
         }
         // The rows still show the day shown: the header goes back to it.
         this.dateSelected = this.dateShown;
         this.isPreloader = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        failureToast(this.service, error);
       },
     );
   }

@@ -7,6 +7,7 @@ import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { clientName, pickClient } from './add-clients-order.rules';
+import { failureToast } from '../../settings/failure-toast';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
 
@@ -36,9 +37,9 @@ export class AddClientsOrderComponent implements OnInit {
         this.isLoading = false;
         this.clients = recordsOf(answer);
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isLoading = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        failureToast(this.service, error);
       },
     });
   }

@@ -15,6 +15,7 @@ import { StatesProvider } from '../../__providers/states/states.provider';
 import { SpinerPlaced } from '../../spiner/spiner.rules';
 import { atTime, hasHours, NO_HOURS, resourceTimeConfig, serviceName, withDay } from '../desk.rules';
 import { formList, offersService, orderByOffer, placedOrder, startBounds, startCheck } from './bronare.rules';
+import { failureToast } from '../../settings/failure-toast';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
 
@@ -305,12 +306,12 @@ export class BronareComponent {
         this.getOrders();
         this.states.setNotWorkDays(this.dateSelected);
       },
-      () => {
+      (error) => {
         if (ruDate(this.dateSelected) !== day) {
           return;
         }
         this.isLoading = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        failureToast(this.service, error);
       },
     );
   }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
@@ -98,6 +99,15 @@ describe('ConfirmOrderComponent', () => {
     }
     page.sendToServer();
     expect(posts).toHaveLength(2);
+  });
+
+  it('a refused sign-in (403) leaves the telling to the root screen, and Confirm works again', async () => {
+    const { page, posts, toasts } = setup();
+    page.sendToServer();
+    posts[0].answer.error(new HttpErrorResponse({ status: 403 }));
+    await settle();
+    expect(toasts.messages).toEqual([]);
+    expect(page.isSending).toBe(false);
   });
 
   it('a failed request says so and lets the user send again', async () => {

@@ -12,6 +12,7 @@ import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { serviceName } from '../desk.rules';
 import { limitText, sendingOutcome } from './confirm-order.rules';
+import { failureToast } from '../../settings/failure-toast';
 
 interface ConfirmState {
   selectedResouce?: WorkModel;
@@ -129,9 +130,9 @@ export class ConfirmOrderComponent implements OnDestroy {
           void this.infoAlert(DAILY_LIMIT);
         }
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isSending = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        failureToast(this.service, error);
       },
     });
   }

@@ -9,6 +9,7 @@ import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { serviceName } from '../desk.rules';
+import { failureToast } from '../../settings/failure-toast';
 
 /** The booking flow's first step: the company's services, one opened at a time, each to reserve. */
 @Component({
@@ -52,12 +53,12 @@ export class PubServicesComponent {
         this.isLoading = false;
         this.services = recordsOf(answer);
       },
-      error: () => {
+      error: (error: unknown) => {
         if (load !== this.load) {
           return;
         }
         this.isLoading = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        failureToast(this.service, error);
       },
     });
   }
