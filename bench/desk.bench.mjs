@@ -1,24 +1,14 @@
 // Booking desk benchmark: the day board of a company with 20 workers and 40 bookings each (a
-// generated day), in headless Chromium without CPU throttling. For each of 5 runs it measures, inside
-// the page, the time from the arrival of the day's bookings to the first frame painted after the
-// grids are drawn, and the longest task from that arrival on. Prints JSON with the medians.
-//
-// Needs a build for the platform port: `E2E_API_PORT=… npm run build:test`, then
-// `E2E_API_PORT=… E2E_APP_PORT=… node bench/desk.bench.mjs`.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from '../scripts/processes.mjs';
+// generated day, served to the page in place of the local server's answers), in headless Chromium
+// without CPU throttling. For each of 5 runs it measures, inside the page, the time from the arrival
+// of the day's bookings to the first frame painted after the grids are drawn, the length of the task
+// that handles the arrival, and the longest task over 50 ms from then on. Prints JSON with the medians.
+// `npm run bench -- desk` runs it alone.
+import { buildBoth, coldPage, launchBrowser, median, report, startServers, storedState } from './support.mjs';
 
 const RUNS = 5;
 const WORKERS = 20;
 const BOOKINGS = 40;
-const API_PORT = Number(process.env.E2E_API_PORT ?? 3000);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8300);
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** @param {number} n */
 const two = (n) => String(n).padStart(2, '0');
@@ -104,42 +94,24 @@ function instrument() {
   };
 }
 
-if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
-  console.error('No build in www/: run `E2E_API_PORT=… npm run build:test` first.');
-  process.exit(1);
-}
-const platform = startPlatformServer(API_PORT);
-const www = startWwwServer(APP_PORT);
+buildBoth();
+const servers = await startServers();
+const browser = await launchBrowser();
 try {
-  await Promise.all([waitFor(`http://127.0.0.1:${API_PORT}/__test/requests`), waitFor(`${APP_URL}/`)]);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  // Signed in with Bella Studio remembered: the app opens on the board.
+  const state = await storedState(browser, servers.appUrl, { signedIn: true, company: 'Bella Studio' });
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    await fetch(`http://127.0.0.1:${API_PORT}/__test/reset`, {
-      method: 'POST',
-      body: '{}',
-      headers: { 'Content-Type': 'application/json' },
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'en-US' });
-    const page = await context.newPage();
+    await servers.reset();
+    const { context, page } = await coldPage(browser, { cpu: 1, storageState: state });
     await page.addInitScript(instrument);
     await page.route(/\/company-resources-adm\?/, (route) => route.fulfill({ json: workers() }));
     await page.route(/\/order-bronarea-adm\?.*mobile-history/, (route) =>
       route.fulfill({ json: bookings(new Date()) }),
     );
-    await page.goto(`${APP_URL}/login`);
-    await page.getByRole('button', { name: 'en', exact: true }).click();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await page.locator('app-login ion-input[name="login"] input').fill('owner@example.com');
-    await page.locator('app-login ion-input[name="password"] input').fill('demo1234');
-    await page.locator('app-login .login-btn').click();
-    await page.waitForURL((url) => url.pathname === '/companies');
-    await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).click();
+    await page.goto(`${servers.appUrl}/`);
     await page.waitForURL((url) => url.pathname === '/tabs/tab1');
-    // Every worker's row drawn with his 40 bookings, and the loads settled.
+    // Every worker's row drawn with his 40 bookings.
     await page.waitForFunction(
       (n) =>
         [...document.querySelectorAll('app-tab1 app-spiner path.final')].reduce(
@@ -149,6 +121,7 @@ try {
       WORKERS * BOOKINGS,
       { timeout: 30000 },
     );
+    // The loads settle: the workers from the phone's copy, then from the server.
     await page.waitForTimeout(1000);
     const figures = await page.evaluate(() => {
       /** @type {{ marks: { arrival: number, taskEnd: number, paint: number }[], longTasks: { start: number, duration: number }[] }} */
@@ -160,34 +133,22 @@ try {
         paintMs: last.paint - last.arrival,
         arrivalTaskMs: last.taskEnd - last.arrival,
         longestTaskMs: Math.max(0, ...after.map((t) => t.duration)),
-        bars: [...document.querySelectorAll('app-tab1 app-spiner path.final')].reduce(
-          (sum, path) => sum + (path.getAttribute('d') ?? '').split('M').length - 1,
-          0,
-        ),
       };
     });
     runs.push(figures);
     await context.close();
   }
-  await browser.close();
-  console.log(
-    JSON.stringify(
-      {
-        case: 'desk-board',
-        cpuThrottling: 1,
-        workers: WORKERS,
-        bookingsPerWorker: BOOKINGS,
-        runs: RUNS,
-        medianPaintMs: median(runs.map((r) => r.paintMs)),
-        medianArrivalTaskMs: median(runs.map((r) => r.arrivalTaskMs)),
-        medianLongestTaskMs: median(runs.map((r) => r.longestTaskMs)),
-        all: runs,
-      },
-      null,
-      2,
-    ),
-  );
+  report('desk-board', {
+    cpuThrottling: 1,
+    workers: WORKERS,
+    bookingsPerWorker: BOOKINGS,
+    runs: RUNS,
+    medianPaintMs: median(runs.map((r) => r.paintMs)),
+    medianArrivalTaskMs: median(runs.map((r) => r.arrivalTaskMs)),
+    medianLongestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+    all: runs,
+  });
 } finally {
-  stop(platform);
-  stop(www);
+  await browser.close();
+  servers.stop();
 }
