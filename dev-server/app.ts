@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { admit, tokenUser } from './auth';
+import { registerGeocode } from './geocode';
 import { HttpError, METHODS, type Ctx, type Query } from './http';
 import { registerImages } from './images';
 import { createLive } from './live';
@@ -162,6 +163,7 @@ export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
   }
 
   registerImages(app, ctx);
+  registerGeocode(app);
   registerTestControls(app, ctx, controls);
 
   app.setNotFoundHandler(async (req, reply) =>

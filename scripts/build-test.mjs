@@ -16,6 +16,8 @@ const result = spawnSync(
     'production,loopback',
     '--define',
     `APP_HOST='http://127.0.0.1:${port}/'`,
+    '--define',
+    `APP_GEOCODE_URL='http://127.0.0.1:${port}/__geocode/json'`,
   ],
   { cwd: ROOT, stdio: 'inherit' },
 );

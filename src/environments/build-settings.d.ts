@@ -5,3 +5,5 @@ declare const APP_HELP_SITE: string;
 declare const APP_MAKER_SITE: string;
 declare const APP_TERMS_PAGE: string;
 declare const APP_MAPS_API_KEY: string;
+/** Optional: the geocoding service's address; the test build names the local platform server's stand-in. */
+declare const APP_GEOCODE_URL: string | undefined;

@@ -11,4 +11,10 @@ export const environment = {
   makerSite: APP_MAKER_SITE,
   termsPage: APP_TERMS_PAGE,
   mapsApiKey: APP_MAPS_API_KEY,
+  // Given only where the service is not the public one (the test build's stand-in).
+  geocodeUrl:
+    typeof APP_GEOCODE_URL === 'string' && APP_GEOCODE_URL !== ''
+      ? APP_GEOCODE_URL
+      : 'https://maps.googleapis.com/maps/api/geocode/json',
+  mapMarkerIcon: '/assets/imgs/marker-light-blue.svg',
 };

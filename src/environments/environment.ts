@@ -7,4 +7,8 @@ export const environment = {
   makerSite: 'http://127.0.0.1:3000/maker',
   termsPage: 'http://127.0.0.1:3000/help/terms',
   mapsApiKey: '',
+  /** The geocoding service: the local platform server answers a few fixed addresses. */
+  geocodeUrl: 'http://127.0.0.1:3000/__geocode/json',
+  /** The marker of a company's other addresses on the map. */
+  mapMarkerIcon: '/assets/imgs/marker-light-blue.svg',
 };

@@ -487,6 +487,11 @@ export const dictionary = {
     ro: 'Introduceți denumirea companiei',
     en: 'Enter the company name',
   },
+  mapUnavailable: {
+    ru: 'Карта недоступна. Адрес можно найти и сохранить.',
+    ro: 'Harta nu este disponibilă. Adresa poate fi căutată și salvată.',
+    en: 'The map is unavailable. The address can still be searched and saved.',
+  },
 
   // Accessible names of the icon-only buttons
   a11yMenu: { ru: 'Меню', ro: 'Meniu', en: 'Menu' },
