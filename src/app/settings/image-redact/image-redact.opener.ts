@@ -24,7 +24,8 @@ export class ImageRedactOpener {
     try {
       const modal = await this.modals.create({ component: ImageRedactPage, componentProps: { body } });
       await modal.present();
-      const { data } = await modal.onDidDismiss<ImageRedactResult>();
+      // The result is there as the picker starts to close: the opener need not wait for its animation.
+      const { data } = await modal.onWillDismiss<ImageRedactResult>();
       return data;
     } finally {
       this.isOpen = false;

@@ -1,0 +1,205 @@
+// Photo upload benchmark: a 4000 by 3000 photo chosen in the image picker of the company photos
+// screen, scaled there to the stored size and posted as a new main photo, in headless Chromium
+// without CPU throttling. For each of 5 runs it measures, inside the page, the time from the chosen
+// file reaching the page to the scaled picture on the preview (scaleMs), from the Save tap to the
+// stored photo's answer (sendMs), their sum (totalMs) and the size of the posted body. Prints JSON
+// with the medians.
+//
+// Needs a build for the platform port: `E2E_API_PORT=… npm run build:test`, then
+// `E2E_API_PORT=… E2E_APP_PORT=… node bench/photo-upload.bench.mjs`.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from '../scripts/processes.mjs';
+
+const RUNS = 5;
+const WIDTH = 4000;
+const HEIGHT = 3000;
+const API_PORT = Number(process.env.E2E_API_PORT ?? 3000);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8300);
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+/** @param {number[]} xs */
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * A photo-like JPEG made in the browser: smooth light, shapes with edges and a little sensor noise,
+ * so that it encodes about as a camera photo does (a picture of pure noise would not).
+ * @param {import('playwright-core').Browser} browser
+ */
+async function makePhoto(browser) {
+  const page = await browser.newPage();
+  const base64 = await page.evaluate(
+    async ([width, height]) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const g = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
+      const sky = g.createLinearGradient(0, 0, 0, height);
+      sky.addColorStop(0, '#6aa7d8');
+      sky.addColorStop(0.55, '#e9d8b4');
+      sky.addColorStop(1, '#5b4a36');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, width, height);
+      let seed = 7;
+      const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+      for (let i = 0; i < 400; i++) {
+        g.fillStyle = `hsla(${Math.floor(random() * 360)}, 45%, ${30 + random() * 40}%, 0.55)`;
+        g.beginPath();
+        g.ellipse(random() * width, random() * height, 40 + random() * 300, 40 + random() * 200, random() * 3, 0, 7);
+        g.fill();
+      }
+      const image = g.getImageData(0, 0, width, height);
+      for (let p = 0; p < image.data.length; p += 4) {
+        const n = (random() - 0.5) * 18;
+        image.data[p] += n;
+        image.data[p + 1] += n;
+        image.data[p + 2] += n;
+      }
+      g.putImageData(image, 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return btoa(text);
+    },
+    [WIDTH, HEIGHT],
+  );
+  await page.close();
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * In the page: when the chosen file reaches the page, when the scaled picture is on the preview,
+ * when Save is tapped, and when the stored photo's answer has arrived.
+ */
+function instrument() {
+  /** @type {Record<string, number>} */
+  const marks = {};
+  /** @type {any} */ (window).__photoBench = marks;
+  document.addEventListener(
+    'change',
+    (e) => {
+      if (e.target instanceof HTMLInputElement && e.target.type === 'file') {
+        marks.chosen = performance.now();
+      }
+    },
+    true,
+  );
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest('app-image-redact .save-btn')) {
+        marks.tapped = performance.now();
+      }
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    const preview = document.querySelector('app-image-redact .preview-img');
+    if (!marks.scaled && preview?.getAttribute('src')?.startsWith('data:image/jpeg;base64,')) {
+      marks.scaled = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
+  const open = XMLHttpRequest.prototype.open;
+  /** @this {XMLHttpRequest} @param {string} method @param {string | URL} url @param {any[]} rest */
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (method === 'POST' && String(url).includes('/company-photos')) {
+      this.addEventListener('load', () => (marks.sent = performance.now()));
+    }
+    return /** @type {any} */ (open).call(this, method, url, ...rest);
+  };
+}
+
+if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
+  console.error('No build in www/: run `E2E_API_PORT=… npm run build:test` first.');
+  process.exit(1);
+}
+const platform = startPlatformServer(API_PORT);
+const www = startWwwServer(APP_PORT);
+try {
+  await Promise.all([waitFor(`http://127.0.0.1:${API_PORT}/__test/requests`), waitFor(`${APP_URL}/`)]);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const photo = await makePhoto(browser);
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`http://127.0.0.1:${API_PORT}/__test/reset`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.addInitScript(instrument);
+    await page.goto(`${APP_URL}/login`);
+    await page.getByRole('button', { name: 'en', exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.locator('app-login ion-input[name="login"] input').fill('owner@example.com');
+    await page.locator('app-login ion-input[name="password"] input').fill('demo1234');
+    await page.locator('app-login .login-btn').click();
+    await page.waitForURL((url) => url.pathname === '/companies');
+    await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).click();
+    await page.waitForURL((url) => url.pathname === '/tabs/tab1');
+    await page.locator('ion-tab-button[tab="settings"]').click();
+    await page.locator('app-settings .entry-imagesTitle').click();
+    await page.locator('app-album .tab-header').click();
+    await page.locator('app-album .photo-add').click();
+
+    const picker = page.locator('app-image-redact');
+    await picker.locator('.gallery-btn').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await picker.locator('.gallery-btn').click();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await picker.locator('.preview-img[src^="data:image/jpeg;base64,"]').waitFor({ timeout: 30000 });
+    const answer = page.waitForResponse((r) => r.url().includes('/company-photos') && r.request().method() === 'POST');
+    await picker.locator('.save-btn:not([disabled])').click();
+    const response = await answer;
+    await page.waitForFunction(() => /** @type {any} */ (window).__photoBench.sent !== undefined);
+    /** @type {Record<string, number>} */
+    const { chosen, scaled, tapped, sent } = await page.evaluate(() => /** @type {any} */ (window).__photoBench);
+    const body = response.request().postData() ?? '';
+    const { photo: posted } = JSON.parse(body);
+    const size = await page.evaluate(
+      (src) =>
+        new Promise((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+          image.src = src;
+        }),
+      posted,
+    );
+    runs.push({
+      scaleMs: Math.round(scaled - chosen),
+      sendMs: Math.round(sent - tapped),
+      totalMs: Math.round(scaled - chosen + (sent - tapped)),
+      uploadBytes: Buffer.byteLength(body),
+      status: response.status(),
+      size,
+    });
+    await context.close();
+  }
+  await browser.close();
+  console.log(
+    JSON.stringify(
+      {
+        case: 'photo-upload',
+        cpuThrottling: 1,
+        photo: { width: WIDTH, height: HEIGHT, bytes: photo.length },
+        runs: RUNS,
+        medianScaleMs: median(runs.map((r) => r.scaleMs)),
+        medianSendMs: median(runs.map((r) => r.sendMs)),
+        medianTotalMs: median(runs.map((r) => r.totalMs)),
+        maxUploadBytes: Math.max(...runs.map((r) => r.uploadBytes)),
+        all: runs,
+      },
+      null,
+      2,
+    ),
+  );
+} finally {
+  stop(platform);
+  stop(www);
+}
