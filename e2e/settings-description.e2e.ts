@@ -3,8 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
-import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub } from './support/settings.steps';
-import { chooseCompany, signInByEmail, startApp, toast } from './support/sign-in.steps';
+import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub, signedInOn } from './support/settings.steps';
+import { toast } from './support/sign-in.steps';
 
 /** A description as another client might have written it, with code that must never run here. */
 const HOSTILE =
@@ -21,9 +21,7 @@ describe('company description', () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
     await platform.companyInfo(1, HOSTILE);
-    await startApp(page);
-    await signInByEmail(page);
-    await chooseCompany(page, 'Bella Studio');
+    await signedInOn(page, 'Bella Studio');
     await openSettingsHub(page);
     await openHubEntry(page, 'infoLong', '/tabs/settings/info');
 
@@ -52,9 +50,7 @@ describe('company description', () => {
   it('undoes a paste that takes the text past the limit, and keeps the edits after a failed save', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
-    await startApp(page);
-    await signInByEmail(page);
-    await chooseCompany(page, 'Bella Studio');
+    await signedInOn(page, 'Bella Studio');
     await openSettingsHub(page);
     await openHubEntry(page, 'infoLong', '/tabs/settings/info');
     const editor = page.locator('app-information .ql-editor');

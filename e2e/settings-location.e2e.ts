@@ -4,8 +4,8 @@ import { Page } from 'playwright-core';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
-import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub } from './support/settings.steps';
-import { chooseCompany, signInByEmail, startApp, toast } from './support/sign-in.steps';
+import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub, signedInOn } from './support/settings.steps';
+import { toast } from './support/sign-in.steps';
 
 async function openLocation(page: Page): Promise<void> {
   await openSettingsHub(page);
@@ -22,9 +22,7 @@ describe('company location', () => {
   it('sets the exact address by a search and keeps it for the next visit', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
-    await startApp(page);
-    await signInByEmail(page);
-    await chooseCompany(page, 'Barber Lab');
+    await signedInOn(page, 'Barber Lab');
     await openLocation(page);
     // The test build has no maps key: the screen says so and works without the map.
     await page.locator('app-geo .map-off').waitFor();
@@ -81,9 +79,7 @@ describe('company location', () => {
   it('changes the city, and says so when the save fails', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
-    await startApp(page);
-    await signInByEmail(page);
-    await chooseCompany(page, 'Barber Lab');
+    await signedInOn(page, 'Barber Lab');
     await openLocation(page);
 
     await page.locator('app-geo .city-select').click();

@@ -5,13 +5,11 @@ import { Page } from 'playwright-core';
 import { newPhone, useBrowser } from './support/browser';
 import { pickPicture } from './support/image-picker.steps';
 import { platform } from './support/platform';
-import { collectPageErrors, openHubEntry, openSettingsHub } from './support/settings.steps';
-import { answerDialog, chooseCompany, dialog, signInByEmail, startApp, toast } from './support/sign-in.steps';
+import { collectPageErrors, openHubEntry, openSettingsHub, signedInOn } from './support/settings.steps';
+import { answerDialog, dialog, toast } from './support/sign-in.steps';
 
 async function openAlbum(page: Page): Promise<void> {
-  await startApp(page);
-  await signInByEmail(page);
-  await chooseCompany(page, 'Bella Studio');
+  await signedInOn(page, 'Bella Studio');
   await openSettingsHub(page);
   await openHubEntry(page, 'imagesTitle', '/tabs/settings/album');
   await page.locator('app-album .logo').waitFor();

@@ -4,8 +4,8 @@ import { Page } from 'playwright-core';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
-import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub } from './support/settings.steps';
-import { chooseCompany, signInByEmail, startApp, toast } from './support/sign-in.steps';
+import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub, signedInOn } from './support/settings.steps';
+import { toast } from './support/sign-in.steps';
 import { waitForStored } from './support/steps';
 
 async function openProfile(page: Page): Promise<void> {
@@ -35,9 +35,7 @@ describe('company profile', () => {
   it('keeps an edited name and phone after a restart', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
-    await startApp(page);
-    await signInByEmail(page);
-    await chooseCompany(page, 'Bella Studio');
+    await signedInOn(page, 'Bella Studio');
     await openProfile(page);
 
     await field(page, 'name').fill('Bella Studio Nord');
@@ -65,9 +63,7 @@ describe('company profile', () => {
   it('keeps the stored web address when the typed one is refused, and shows what the server holds after a failed write', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
-    await startApp(page);
-    await signInByEmail(page);
-    await chooseCompany(page, 'Bella Studio');
+    await signedInOn(page, 'Bella Studio');
     await openProfile(page);
 
     await field(page, 'web').fill('www.bella-studio.md');

@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 
 import { waitForPath } from './browser';
 import { platform } from './platform';
+import { chooseCompany, signInByEmail, startApp } from './sign-in.steps';
 
 /** From any tab: the settings tab's hub. */
 export async function openSettingsHub(page: Page): Promise<void> {
@@ -39,4 +40,11 @@ export async function bodiesSent(method: string, path: string, count: number, ti
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** A fresh start: the owner signs in and chooses the company, and the booking desk shows. */
+export async function signedInOn(page: Page, company: string): Promise<void> {
+  await startApp(page);
+  await signInByEmail(page);
+  await chooseCompany(page, company);
 }

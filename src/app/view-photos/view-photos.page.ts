@@ -9,6 +9,7 @@ import { GallerySaveService } from '../__providers/native/gallery-save.service';
 import { StoragePermissionService } from '../__providers/native/storage-permission.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SharingService } from '../__providers/sharing/sharing.service';
+import { failureToast } from '../settings/failure-toast';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { base64Of, positionTitle, slideAt, typeOf, ViewedPhoto, withoutPhoto } from './view-photos.rules';
 
@@ -202,9 +203,9 @@ export class ViewPhotosPage implements OnInit, AfterViewInit, OnDestroy {
         this.service.messageToast(this.text('mapCompanyDeleted'));
         this.closeModal();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isDeleting = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        failureToast(this.service, error);
       },
     });
   }

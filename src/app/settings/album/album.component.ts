@@ -10,6 +10,7 @@ import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { ViewPhotosOpener } from '../../view-photos/view-photos.opener';
 import { NO_IMAGE } from '../image-redact/image-redact.page';
+import { failureToast } from '../failure-toast';
 import { ImageRedactOpener } from '../image-redact/image-redact.opener';
 import { savedPicture } from '../image-redact/image-redact.result';
 import { AlbumStatus, KEYS_PHOTO, PhotosTab, photosOf, reachedLimit } from './album.rules';
@@ -58,7 +59,7 @@ export class AlbumComponent {
           company.companies_photo = recordsOf(answer);
         }
       },
-      error: () => this.failed(),
+      error: (error: unknown) => failureToast(this.service, error),
     });
   }
 
@@ -87,12 +88,12 @@ export class AlbumComponent {
         if (isRecordOf(answer, company)) {
           company.logo = answer.logo ?? null;
         } else {
-          this.failed();
+          failureToast(this.service);
         }
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isSaving = false;
-        this.failed();
+        failureToast(this.service, error);
       },
     });
   }
@@ -119,9 +120,9 @@ export class AlbumComponent {
         this.isSaving = false;
         company.logo = null;
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isSaving = false;
-        this.failed();
+        failureToast(this.service, error);
       },
     });
   }
@@ -148,12 +149,12 @@ export class AlbumComponent {
         if (hasId(answer)) {
           company.companies_photo = [...(company.companies_photo ?? []), answer];
         } else {
-          this.failed();
+          failureToast(this.service);
         }
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isSaving = false;
-        this.failed();
+        failureToast(this.service, error);
       },
     });
   }
@@ -168,10 +169,6 @@ export class AlbumComponent {
 
   viewAlbum(list: ComponyPhoto[], index: number): Promise<void> {
     return this.viewer.open({ data: list, index });
-  }
-
-  private failed(): void {
-    this.service.messageToast(this.service.messages.errors[1]);
   }
 
   private text(key: string): string {

@@ -37,6 +37,11 @@ const EMPTY_LINKS: LinksEdit = { web: '', facebook: '', instagram: '' };
 export class RedactCompanyComponent {
   readonly facebookLink = FACEBOOK_LINK;
   readonly instagramLink = INSTAGRAM_LINK;
+  /** The two account fields, each under the read-only profile prefix it is sent behind. */
+  readonly networks = [
+    { key: 'facebook', label: 'Facebook', prefix: FACEBOOK_LINK },
+    { key: 'instagram', label: 'Instagram', prefix: INSTAGRAM_LINK },
+  ] as const;
   tagsAll: CompanyTag[] = [];
   tagsMy: number[] = [];
   links: LinksEdit = { ...EMPTY_LINKS };
