@@ -502,6 +502,17 @@ export const dictionary = {
   a11yTabHistory: { ru: 'История записей', ro: 'Istoricul programărilor', en: 'Booking history' },
   a11yTabClients: { ru: 'Клиенты', ro: 'Clienți', en: 'Clients' },
   a11yTabSettings: { ru: 'Настройки', ro: 'Setări', en: 'Settings' },
+  // Weekly hours: why a week cannot be saved (after the day's name)
+  grafic_finish_before_start: {
+    ru: 'конец рабочего времени не позже его начала',
+    ro: 'sfârșitul programului nu este după începutul lui',
+    en: 'the working hours do not end after they start',
+  },
+  grafic_pause_outside: {
+    ru: 'обеденный перерыв должен лежать внутри рабочего времени',
+    ro: 'pauza de masă trebuie să fie în interiorul programului',
+    en: 'the lunch break must lie within the working hours',
+  },
 } as const satisfies Readonly<Record<string, DictionaryEntry>>;
 
 export type DictionaryKey = keyof typeof dictionary;

@@ -172,7 +172,11 @@ export class StatesProvider {
   }
 
   /** Loads the days off of the month of `theDate` for the workers that hold none of that month. */
-  setNotWorkDays(theDate: Date | string, successFunct: () => void = () => undefined): void {
+  setNotWorkDays(
+    theDate: Date | string,
+    successFunct: () => void = () => undefined,
+    failFunct: () => void = () => undefined,
+  ): void {
     const month = monthKey(toDate(theDate));
     const ids = this._resources
       .filter(
@@ -193,7 +197,7 @@ export class StatesProvider {
         successFunct();
       },
       // The interceptor has handled 401/403; the month is asked for again at the next call.
-      error: () => undefined,
+      error: () => failFunct(),
     });
   }
 

@@ -1,0 +1,165 @@
+import { EventEmitter } from '@angular/core';
+import { Observable, of, Subject, throwError } from 'rxjs';
+
+import { NotWorkDay } from '../../__models/not-work-day.model';
+import { ruDate } from '../../__models/ru-date';
+import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { LanguageProvider } from '../../__providers/language/language.provider';
+import { DatePickerService } from '../../__providers/native/date-picker.service';
+import { settle } from '../../__providers/settle.testing';
+import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
+import { addDays, startOfDay } from './celendar.rules';
+import { CelendarPage } from './celendar.page';
+
+const today = startOfDay(new Date());
+
+function fakeServer() {
+  return serverWith({
+    get_NotWorkDay_ResourcesList: () => of([] as NotWorkDay[]),
+    post_NotWorkDay: () => of({ id: 70, id_resource: 2, date: new Date().toISOString() } as NotWorkDay),
+    delete_NotWorkDay_byId: () => of(true),
+    delete_NotWorkDay_byDates: () => of(true),
+  });
+}
+
+describe('CelendarPage', () => {
+  let server: ReturnType<typeof fakeServer>;
+  let kit: ReturnType<typeof settingsKit>;
+  let language: EventEmitter<string>;
+  let page: CelendarPage;
+
+  beforeEach(async () => {
+    server = fakeServer();
+    kit = settingsKit(server, { resource_times: { id: 2, name: 'Elena' } });
+    kit.states.company = company({ type_work_day: '1/1/1/1/1/1/1' });
+    kit.states.resources = [{ id: 1 }, { id: 2, name: 'Elena' }];
+    language = new EventEmitter<string>();
+    const languages = { ...kit.languages, langCurrent: 'en', LanguageEvent: language } as unknown as LanguageProvider;
+    page = new CelendarPage(
+      kit.states,
+      kit.http,
+      kit.service,
+      languages,
+      { show: async () => null } as unknown as DatePickerService,
+      kit.routerService,
+    );
+    page.ionViewDidEnter();
+    await settle();
+  });
+
+  const cell = (date: Date) => page.month.flat().find((c) => c.nr === date.getDate())!;
+  const cache = () => kit.states.resources[1].notWorkDays ?? [];
+  const laterThisMonth = () => {
+    const day = addDays(today, 1);
+    return day.getMonth() === today.getMonth() ? day : today;
+  };
+
+  it('draws the shown month after loading the workers’ days off', () => {
+    expect(server.get_NotWorkDay_ResourcesList).toHaveBeenCalledTimes(1);
+    expect(page.month.flat().filter((c) => c.nr > 0)).toHaveLength(
+      new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate(),
+    );
+    expect(page.weekDaysMain[0]).toBe('Mon');
+  });
+
+  it('follows a change of language in the week-day heads', () => {
+    language.emit('ru');
+    expect(page.weekDaysMain[0]).toBe('Пн');
+    language.emit('ro');
+    expect(page.weekDaysMain[0]).toBe('Mon');
+  });
+
+  it('marks a free day once however often it is tapped while the answer is out', () => {
+    const day = laterThisMonth();
+    const answer = new Subject<NotWorkDay>();
+    server.post_NotWorkDay.answers.push(answer);
+    page.selectDay(cell(day));
+    page.selectDay(cell(day));
+    expect(server.post_NotWorkDay).toHaveBeenCalledTimes(1);
+    expect(server.post_NotWorkDay.mock.calls[0][0]).toEqual({
+      resource_id: 2,
+      param: 'one',
+      data: { id_resource: 2, date: day, date_local: `${ruDate(day)}, 00:00:00` },
+    });
+    answer.next({ id: 70, id_resource: 2, date: day.toISOString() });
+    expect(cache().map((d) => d.id)).toEqual([70]);
+    expect(cache()[0].date).toBeInstanceOf(Date);
+    expect(page.kind(cell(day))).toBe('busy');
+  });
+
+  it('a day refused for bookings stays free and says "Error exist order"', () => {
+    server.post_NotWorkDay.answers.push(of('orders_exist'));
+    page.selectDay(cell(today));
+    expect(kit.toasts).toEqual(['Error exist order']);
+    expect(page.kind(cell(today))).toBe('free');
+  });
+
+  it('unmarks a day off; a failed request shows the error toast and changes nothing', () => {
+    kit.states.resources[1].notWorkDays = [{ id: 3, id_resource: 2, date: today }];
+    page.generateMonthDays();
+    page.dateFromServer = cache();
+    page.generateMonthDays();
+    server.delete_NotWorkDay_byId.answers.push(throwError(() => new Error('down')));
+    page.selectDay(cell(today));
+    expect(kit.toasts).toEqual([GENERIC_ERROR]);
+    expect(cache()).toHaveLength(1);
+    page.selectDay(cell(today));
+    expect(server.delete_NotWorkDay_byId).toHaveBeenLastCalledWith(today, 2);
+    expect(cache()).toEqual([]);
+  });
+
+  it('SET clears the range, then posts the pattern; a second press waits', () => {
+    const cleared = new Subject<boolean>();
+    server.delete_NotWorkDay_byDates.answers.push(cleared);
+    page.dataAutoMode = { dateStart: today, dateFinish: addDays(today, 5), daysWork: 2, daysNotWork: 1 };
+    page.autoSelectMode();
+    page.autoSelectMode();
+    expect(server.delete_NotWorkDay_byDates).toHaveBeenCalledTimes(1);
+    expect(server.post_NotWorkDay).not.toHaveBeenCalled();
+    server.post_NotWorkDay.answers.push(of([]));
+    cleared.next(true);
+    const body = server.post_NotWorkDay.mock.calls[0][0] as { param: string; data: NotWorkDay[] };
+    expect(body.param).toBe('many');
+    expect(body.data.map((d) => ruDate(d.date as Date))).toEqual([
+      ruDate(addDays(today, 2)),
+      ruDate(addDays(today, 5)),
+    ]);
+  });
+
+  it('a failed pattern post is told, puts the cleared days off back, and reads the months again', async () => {
+    const kept: NotWorkDay = { id: 9, id_resource: 2, date: addDays(today, 1) };
+    kit.states.resources[1].notWorkDays = [kept];
+    page.dataAutoMode = { dateStart: today, dateFinish: addDays(today, 3), daysWork: 1, daysNotWork: 1 };
+    server.post_NotWorkDay.answers.push(
+      throwError(() => new Error('down')),
+      of([]),
+    );
+    server.get_NotWorkDay_ResourcesList.answers.push(of([{ ...kept, date: kept.date.toString() }] as NotWorkDay[]));
+    page.autoSelectMode();
+    await settle();
+    expect(kit.toasts).toEqual([GENERIC_ERROR]);
+    const restore = server.post_NotWorkDay.mock.calls[1][0] as { param: string; data: NotWorkDay[] };
+    expect(restore.param).toBe('many');
+    expect(restore.data.map((d) => ruDate(d.date as Date))).toEqual([ruDate(addDays(today, 1))]);
+    expect(server.get_NotWorkDay_ResourcesList).toHaveBeenCalledTimes(2);
+    expect(page.isRangeBusy).toBe(false);
+  });
+
+  it('a failed range deletion stops SET and is told', () => {
+    server.delete_NotWorkDay_byDates.answers.push(throwError(() => new Error('down')));
+    page.autoSelectMode();
+    expect(server.post_NotWorkDay).not.toHaveBeenCalled();
+    expect(kit.toasts).toEqual([GENERIC_ERROR]);
+    expect(page.isRangeBusy).toBe(false);
+  });
+
+  it('a failed month load is told and keeps the last drawing', () => {
+    const drawn = page.month;
+    kit.states.resources[1].notWorkDays = [];
+    server.get_NotWorkDay_ResourcesList.answers.push(throwError(() => new Error('down')) as Observable<never>);
+    page.getNotWorkDays();
+    expect(kit.toasts).toEqual([GENERIC_ERROR]);
+    expect(page.month).toBe(drawn);
+    expect(page.pending).toBe(0);
+  });
+});
