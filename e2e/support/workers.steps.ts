@@ -8,11 +8,16 @@ import { chooseCompany, signIn, startApp } from './sign-in.steps';
 type Browser = Parameters<typeof newPhone>[0];
 
 /**
- * A phone signed in as the owner on the named company's desk. The page errors are collected:
+ * A phone signed in as the owner on the named company's desk, its clock fixed at `clock` when
+ * given. The page errors are collected:
  * `done` asserts that none happened and closes the phone.
  */
-export async function ownerOnDesk(browser: Browser, company = 'Bella Studio') {
+export async function ownerOnDesk(browser: Browser, company = 'Bella Studio', clock?: Date) {
   const { context, page } = await newPhone(browser);
+  if (clock) {
+    // The phone's clock stands at this moment (timers keep running).
+    await context.clock.setFixedTime(clock);
+  }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await startApp(page);

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { useBrowser, waitForPath } from './support/browser';
+import { platform } from './support/platform';
+import { answerDialog, toast } from './support/sign-in.steps';
+import { openFromHub, ownerOnDesk, sent } from './support/workers.steps';
+
+/** A local day `days` after today, at the given hour. */
+function dayAt(days: number, hours = 0): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours);
+}
+
+const ruDate = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+
+describe('working hours and days off', () => {
+  const browser = useBrowser();
+  beforeEach(() => platform.reset());
+
+  it('sets the company’s hours, refuses a week that ends before it starts, and gives them to a new worker', async () => {
+    // The time pickers open at the moment the editor opened: 10:00.
+    const { page, done } = await ownerOnDesk(browser(), 'Bella Studio', dayAt(0, 10));
+    await openFromHub(page, 'graficDeLucru', '/tabs/settings/redact-grafic');
+    const editor = page.locator('app-redact-grafic');
+    const monday = editor.locator('.work-row[data-nr="1"]');
+    await monday.locator('.time.start').click();
+    await pickShownTime(page);
+    await monday.locator('.time.start', { hasText: '10:00' }).waitFor();
+
+    await monday.locator('.time.finish').click();
+    await pickShownTime(page);
+    await editor.locator('.save-btn').click();
+    await toast(page, 'Monday: the working hours do not end after they start');
+    assert.equal((await sent('PUT', 'company-adm')).length, 0);
+
+    await editor.locator('.type').first().click();
+    await page.locator('ion-alert .alert-radio-button', { hasText: '24/24' }).click();
+    await answerDialog(page, [], 'Ok');
+    await monday.locator('.time').first().waitFor({ state: 'detached' });
+    await editor.locator('.back-btn').click();
+    await answerDialog(page, [], 'Yes');
+    await waitForPath(page, '/tabs/settings');
+    await toast(page, 'Successfully saved!!!');
+    const [saved] = await sent('PUT', 'company-adm');
+    const body = saved.body as Record<string, string>;
+    assert.match(body['days_of_the_week'], /^1\/00:00-23:59,2\/09:00-19:00,/);
+    assert.equal(body['type_work_day'], '2/1/1/1/1/1/1');
+
+    await page.locator('app-settings .entry-resurce').click();
+    await page.locator('app-workers .add-tile').click();
+    await page.locator('app-new-worker .schedule-row').click();
+    await waitForPath(page, '/tabs/settings/redact-grafic');
+    const workerWeek = page.locator('app-redact-grafic .work-row[data-nr="1"]').last();
+    await workerWeek.locator('.type', { hasText: '24/24' }).waitFor();
+    await done();
+  });
+
+  it('marks a day off by hand and lays a 2-on 1-off pattern; a failed pattern puts the days off back', async () => {
+    // The phone's today is three days ahead, clear of the demo bookings; Elena is off on today + 5.
+    const today = dayAt(3, 10);
+    const { page, done } = await ownerOnDesk(browser(), 'Bella Studio', today);
+    await openFromHub(page, 'resurce', '/tabs/settings/workers');
+    await page.locator('app-workers .worker-tile', { hasText: 'Elena Rusu' }).click();
+    await page.locator('app-new-worker .calendar-row').click();
+    await waitForPath(page, '/tabs/settings/celendar');
+    const calendar = page.locator('app-celendar');
+    const cell = (d: Date) => calendar.locator(`.day[data-day="${d.getDate()}"]`);
+
+    await cell(today).and(page.locator('.free')).click();
+    await cell(today).and(page.locator('.busy')).waitFor();
+    await cell(today).click();
+    await cell(today).and(page.locator('.free')).waitFor();
+
+    await calendar.locator('.days-work').click();
+    await page.locator('ion-popover ion-radio', { hasText: '2' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+    await calendar.locator('.set-btn').click();
+    await waitForCount(() => sent('POST', 'not-work-day-adm'), 2);
+    const pattern = (await sent('POST', 'not-work-day-adm')).at(-1)?.body as {
+      param: string;
+      data: { date: string }[];
+    };
+    const days = pattern.data.map((d) => ruDate(new Date(d.date)));
+    assert.equal(pattern.param, 'many');
+    assert.deepEqual(days, [ruDate(dayAt(5)), ruDate(dayAt(8))]);
+    const shown = (d: Date) => d.getMonth() === today.getMonth();
+    if (shown(dayAt(5))) {
+      await cell(dayAt(5)).and(page.locator('.busy')).waitFor();
+    }
+
+    // The range is cleared, then the pattern's answer is a refusal: the days off go back.
+    await platform.fault({ resource: 'not-work-day-adm', count: 2, body: '"refused"' });
+    await calendar.locator('.set-btn').click();
+    await toast(page, 'Sorry, ERROR! Try again, pleace!');
+    await waitForCount(() => sent('POST', 'not-work-day-adm'), 4);
+    const restore = (await sent('POST', 'not-work-day-adm')).at(-1)?.body as { data: { date: string }[] };
+    assert.deepEqual(
+      restore.data.map((d) => ruDate(new Date(d.date))),
+      days,
+    );
+    if (shown(dayAt(5))) {
+      await cell(dayAt(5)).and(page.locator('.busy')).waitFor();
+    }
+    await done();
+  });
+});
+
+/** Presses Ok on the open time picker, taking the time it shows. */
+async function pickShownTime(page: import('playwright-core').Page): Promise<void> {
+  const picker = page.locator('app-date-picker');
+  await picker.locator('ion-datetime').waitFor();
+  await picker.locator('.picker-ok').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+async function waitForCount(read: () => Promise<unknown[]>, count: number, timeout = 10000): Promise<void> {
+  const until = Date.now() + timeout;
+  while ((await read()).length < count) {
+    if (Date.now() > until) {
+      throw new Error(`fewer than ${count} requests within ${timeout} ms`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
