@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { useBrowser, waitForPath } from './support/browser';
+import { workerRow } from './support/desk.steps';
 import { platform } from './support/platform';
 import { answerDialog, toast } from './support/sign-in.steps';
 import { openFromHub, ownerOnDesk, sent } from './support/workers.steps';
@@ -48,6 +49,12 @@ describe('working hours and days off', () => {
     assert.match(body['days_of_the_week'], /^1\/00:00-23:59,2\/09:00-19:00,/);
     assert.equal(body['type_work_day'], '2/1/1/1/1/1/1');
 
+    // The desk goes on with the saved company.
+    await page.locator('app-tabs ion-tab-button[tab="tab1"]').click();
+    await page.locator('app-tab1 .company-name', { hasText: 'Bella Studio' }).waitFor();
+    await workerRow(page, 'Ana Popescu').waitFor();
+    await page.locator('app-tabs ion-tab-button[tab="settings"]').click();
+    await waitForPath(page, '/tabs/settings');
     await page.locator('app-settings .entry-resurce').click();
     await page.locator('app-workers .add-tile').click();
     await page.locator('app-new-worker .schedule-row').click();
@@ -104,6 +111,14 @@ describe('working hours and days off', () => {
     if (shown(dayAt(5))) {
       await cell(dayAt(5)).and(page.locator('.busy')).waitFor();
     }
+
+    // A day off marked here keeps the worker off the desk's grid that day.
+    await cell(today).click();
+    await cell(today).and(page.locator('.busy')).waitFor();
+    await page.locator('app-tabs ion-tab-button[tab="tab1"]').click();
+    await waitForPath(page, '/tabs/tab1');
+    await workerRow(page, 'Elena Rusu').locator('[language="incorrectShedule"]').waitFor();
+    await workerRow(page, 'Ana Popescu').locator('app-spiner').waitFor();
     await done();
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { useBrowser, waitForPath } from './support/browser';
+import { workerRow } from './support/desk.steps';
 import { platform } from './support/platform';
 import { answerDialog, toast } from './support/sign-in.steps';
 import { openFromHub, ownerOnDesk, sent } from './support/workers.steps';
@@ -37,6 +38,12 @@ describe('the company’s workers', () => {
     await waitForPath(page, '/tabs/settings/workers');
     await toast(page, 'Successfully saved!!!');
     await page.locator('app-workers .worker-tile').last().filter({ hasText: 'Vera Nistor' }).waitFor();
+    // The desk shows the new worker with the company's hours of today.
+    await page.locator('app-tabs ion-tab-button[tab="tab1"]').click();
+    await waitForPath(page, '/tabs/tab1');
+    await workerRow(page, 'Vera Nistor').locator('app-spiner').waitFor();
+    await page.locator('app-tabs ion-tab-button[tab="settings"]').click();
+    await waitForPath(page, '/tabs/settings/workers');
     const [failed, saved] = await sent('PUT', 'company-resources-adm');
     assert.deepEqual(failed.body, saved.body);
     const body = saved.body as { resource_id?: number; list: number[]; resource: Record<string, unknown> };
