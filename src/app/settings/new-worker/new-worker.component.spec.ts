@@ -30,6 +30,11 @@ describe('NewWorkerComponent', () => {
     kit = settingsKit(server, stored ? { resource: list[0] } : undefined);
     kit.states.company = company();
     kit.states.resources = list;
+    return create();
+  }
+
+  /** One more editor over the same app state and bus. */
+  function create(): NewWorkerComponent {
     const editor = new NewWorkerComponent(
       kit.states,
       kit.http,
@@ -217,17 +222,7 @@ describe('NewWorkerComponent', () => {
 
   it('the newest editor alone takes the topics', () => {
     const first = open();
-    const second = new NewWorkerComponent(
-      kit.states,
-      kit.http,
-      kit.service,
-      kit.languages,
-      kit.events,
-      kit.alertController,
-      kit.modalController,
-      kit.routerService,
-    );
-    second.ngOnInit();
+    const second = create();
     kit.events.publish(SETTINGS_TOPICS.PubServicesPage, [{ id: 3, name: 'X' }]);
     expect(first.services).toEqual([]);
     expect(second.services).toEqual([{ id: 3, name: 'X' }]);
