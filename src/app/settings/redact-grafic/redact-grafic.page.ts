@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../__ionic/alert.controller';
 
 import { hasId } from '../../__models/checks';
 import { Company } from '../../__models/company.model';
