@@ -19,6 +19,7 @@ const result = spawnSync(
     '--define',
     `APP_GEOCODE_URL='http://127.0.0.1:${port}/__geocode/json'`,
   ],
-  { cwd: ROOT, stdio: 'inherit' },
+  // Shared chunks merged, as in the release build (scripts/build.mjs).
+  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
 );
 process.exit(result.status ?? 1);

@@ -60,7 +60,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       'production,release',
       ...result.defines,
     ],
-    { cwd: ROOT, stdio: 'inherit' },
+    // Shared chunks merged: the start then fetches three files instead of thirty.
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
   process.exit(build.status ?? 1);
 }

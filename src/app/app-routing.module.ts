@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes, UrlSegment } from '@angular/router';
+
+import { AfterFirstScreenPreloading } from './after-first-screen.preloading';
+
+/** Only "tabs…" addresses enter the tab frame, so that no other address loads its module to find out. */
+export const isTabsAddress = (_route: Route, segments: UrlSegment[]): boolean => segments[0]?.path === 'tabs';
 
 // The tab frame's module sits on the empty prefix so that every "tabs…" address is its own;
 // the plain screens follow it and each shows itself on its empty path.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: '',
+    canMatch: [isTabsAddress],
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'registration',
@@ -22,7 +31,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -22,8 +22,6 @@ import { provideIonic } from './__ionic/provide-ionic';
 import { InterceptorService } from './__providers/interceptor.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ImageRedactPageModule } from './settings/image-redact/image-redact.module';
-import { ViewPhotosPageModule } from './view-photos/view-photos.module';
 
 ionicElements(
   ionApp,
@@ -40,15 +38,7 @@ ionicElements(
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    IonicSharedModule,
-    IonicStorageModule.forRoot(),
-    AppRoutingModule,
-    DirectivesModule,
-    ImageRedactPageModule,
-    ViewPhotosPageModule,
-  ],
+  imports: [BrowserModule, IonicSharedModule, IonicStorageModule.forRoot(), AppRoutingModule, DirectivesModule],
   providers: [
     // Ionic's controls and every async callback rely on zone.js to refresh the screens.
     provideZoneChangeDetection(),

@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 
 import { environment } from '../../environments/environment';
+import { FirstScreen } from '../first-screen';
 import { StatesProvider } from './states/states.provider';
 
 /** What the live-event channel needs of a Socket.IO client; the payload of an event is still untyped JSON. */
@@ -62,6 +63,12 @@ export const SOCKET_CLIENT = new InjectionToken<LiveSocket>('SOCKET_CLIENT', {
   providedIn: 'root',
   factory: () => {
     const states = inject(StatesProvider);
-    return createLiveSocket(environment.host + 'notifications', () => states.user?.mobile_token ?? '');
+    const firstScreen = inject(FirstScreen);
+    // Nothing connects before a sign-in: the client's code waits until the first screen is shown.
+    return createLiveSocket(
+      environment.host + 'notifications',
+      () => states.user?.mobile_token ?? '',
+      () => firstScreen.whenShown().then(() => import('socket.io-client')),
+    );
   },
 });

@@ -51,6 +51,8 @@ import { StarRatingModule } from '../__components/star-rating/star-rating.module
 import { IonicFormsModule } from '../__ionic/ionic-forms.module';
 import { IonicSharedModule } from '../__ionic/ionic-shared.module';
 import { ionicElements } from '../__ionic/ionic-elements';
+import { ImageRedactPageModule } from './image-redact/image-redact.module';
+import { ViewPhotosPageModule } from '../view-photos/view-photos.module';
 
 // The settings tab: the company's profile, photos and location, its workers, services and
 // schedules, and its reviews, chats and statistics. The location, weekly-hours and days-off
@@ -85,6 +87,8 @@ ionicElements(
 
 @NgModule({
   imports: [
+    ViewPhotosPageModule,
+    ImageRedactPageModule,
     CommonModule,
     FormsModule,
     IonicSharedModule,

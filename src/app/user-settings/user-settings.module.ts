@@ -25,6 +25,7 @@ import { UserSettingsPageRoutingModule } from './user-settings-routing.module';
 import { IonicFormsModule } from '../__ionic/ionic-forms.module';
 import { IonicSharedModule } from '../__ionic/ionic-shared.module';
 import { ionicElements } from '../__ionic/ionic-elements';
+import { ImageRedactPageModule } from '../settings/image-redact/image-redact.module';
 
 ionicElements(
   ionButton,
@@ -48,6 +49,7 @@ ionicElements(
 
 @NgModule({
   imports: [
+    ImageRedactPageModule,
     CommonModule,
     FormsModule,
     IonicSharedModule,

@@ -13,7 +13,8 @@ import { ImageRedactPage } from './image-redact.page';
 import { IonicSharedModule } from '../../__ionic/ionic-shared.module';
 import { ionicElements } from '../../__ionic/ionic-elements';
 
-// Declared outside every feature module so that any screen can open it as a modal.
+// Declared outside every feature module so that any screen can open it as a modal; the module of a
+// screen that opens it imports this one, so that its code loads with that screen, not at start.
 ionicElements(ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionSpinner, ionToolbar);
 
 @NgModule({
