@@ -5,22 +5,12 @@
 // stored photo's answer (sendMs), their sum (totalMs) and the size of the posted body. Prints JSON
 // with the medians.
 //
-// Needs a build for the platform port: `E2E_API_PORT=… npm run build:test`, then
-// `E2E_API_PORT=… E2E_APP_PORT=… node bench/photo-upload.bench.mjs`.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from '../scripts/processes.mjs';
+// `npm run bench -- photo` runs it (or `node bench/photo-upload.bench.mjs`, which builds first).
+import { buildBoth, coldPage, launchBrowser, median, report, startServers, storedState } from './support.mjs';
 
 const RUNS = 5;
 const WIDTH = 4000;
 const HEIGHT = 3000;
-const API_PORT = Number(process.env.E2E_API_PORT ?? 3000);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8300);
-const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * A photo-like JPEG made in the browser: smooth light, shapes with edges and a little sensor noise,
@@ -111,37 +101,19 @@ function instrument() {
   };
 }
 
-if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
-  console.error('No build in www/: run `E2E_API_PORT=… npm run build:test` first.');
-  process.exit(1);
-}
-const platform = startPlatformServer(API_PORT);
-const www = startWwwServer(APP_PORT);
+buildBoth();
+const servers = await startServers();
+const browser = await launchBrowser();
 try {
-  await Promise.all([waitFor(`http://127.0.0.1:${API_PORT}/__test/requests`), waitFor(`${APP_URL}/`)]);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  // Signed in with Bella Studio remembered: the app opens on the board.
+  const state = await storedState(browser, servers.appUrl, { signedIn: true, company: 'Bella Studio' });
   const photo = await makePhoto(browser);
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    await fetch(`http://127.0.0.1:${API_PORT}/__test/reset`, {
-      method: 'POST',
-      body: '{}',
-      headers: { 'Content-Type': 'application/json' },
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'en-US' });
-    const page = await context.newPage();
+    await servers.reset();
+    const { context, page } = await coldPage(browser, { cpu: 1, storageState: state });
     await page.addInitScript(instrument);
-    await page.goto(`${APP_URL}/login`);
-    await page.getByRole('button', { name: 'en', exact: true }).click();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await page.locator('app-login ion-input[name="login"] input').fill('owner@example.com');
-    await page.locator('app-login ion-input[name="password"] input').fill('demo1234');
-    await page.locator('app-login .login-btn').click();
-    await page.waitForURL((url) => url.pathname === '/companies');
-    await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).click();
+    await page.goto(`${servers.appUrl}/`);
     await page.waitForURL((url) => url.pathname === '/tabs/tab1');
     await page.locator('ion-tab-button[tab="settings"]').click();
     await page.locator('app-settings .entry-imagesTitle').click();
@@ -181,25 +153,17 @@ try {
     });
     await context.close();
   }
-  await browser.close();
-  console.log(
-    JSON.stringify(
-      {
-        case: 'photo-upload',
-        cpuThrottling: 1,
-        photo: { width: WIDTH, height: HEIGHT, bytes: photo.length },
-        runs: RUNS,
-        medianScaleMs: median(runs.map((r) => r.scaleMs)),
-        medianSendMs: median(runs.map((r) => r.sendMs)),
-        medianTotalMs: median(runs.map((r) => r.totalMs)),
-        maxUploadBytes: Math.max(...runs.map((r) => r.uploadBytes)),
-        all: runs,
-      },
-      null,
-      2,
-    ),
-  );
+  report('photo-upload', {
+    cpuThrottling: 1,
+    photo: { width: WIDTH, height: HEIGHT, bytes: photo.length },
+    runs: RUNS,
+    medianScaleMs: median(runs.map((r) => r.scaleMs)),
+    medianSendMs: median(runs.map((r) => r.sendMs)),
+    medianTotalMs: median(runs.map((r) => r.totalMs)),
+    maxUploadBytes: Math.max(...runs.map((r) => r.uploadBytes)),
+    all: runs,
+  });
 } finally {
-  stop(platform);
-  stop(www);
+  await browser.close();
+  servers.stop();
 }
