@@ -24,17 +24,20 @@ export type AnswerQueue<K extends ServerMethod> = ReturnType<
   readonly answers: Array<Observable<AnswerOf<K>>>;
 };
 
+/** What a method answers when no answer is queued; it sees the call's arguments. */
+export type Fallback<K extends ServerMethod> = (...args: Parameters<HttpQueriesProvider[K]>) => Observable<AnswerOf<K>>;
+
 /**
  * A stand-in for one server method: each call takes the next queued answer, or the fallback when
  * none is queued. Tests push answers in the order the screen will ask for them.
  */
-export function answerQueue<K extends ServerMethod>(fallback: () => Observable<AnswerOf<K>>): AnswerQueue<K> {
+export function answerQueue<K extends ServerMethod>(fallback: Fallback<K>): AnswerQueue<K> {
   const answers: Array<Observable<AnswerOf<K>>> = [];
-  const fn = vi.fn((..._args: Parameters<HttpQueriesProvider[K]>) => answers.shift() ?? fallback());
+  const fn = vi.fn((...args: Parameters<HttpQueriesProvider[K]>) => answers.shift() ?? fallback(...args));
   return Object.assign(fn, { answers });
 }
 
-export type ServerFallbacks = { [K in ServerMethod]?: () => Observable<AnswerOf<K>> };
+export type ServerFallbacks = { [K in ServerMethod]?: Fallback<K> };
 
 export type FakeServer<F extends ServerFallbacks> = { [K in keyof F & ServerMethod]: AnswerQueue<K> } & {
   /** Where a constructor needs the client's type. */
@@ -48,7 +51,7 @@ export type FakeServer<F extends ServerFallbacks> = { [K in keyof F & ServerMeth
 export function fakeServer<F extends ServerFallbacks>(fallbacks: F): FakeServer<F> {
   const server: Record<string, unknown> = {};
   for (const [method, fallback] of Object.entries(fallbacks)) {
-    server[method] = answerQueue(fallback as () => Observable<never>);
+    server[method] = answerQueue(fallback as Fallback<ServerMethod>);
   }
   server['asProvider'] = () => server as unknown as HttpQueriesProvider;
   return server as FakeServer<F>;
