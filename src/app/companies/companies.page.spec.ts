@@ -6,22 +6,30 @@ import { Company, ShortCompany } from '../__models/company.model';
 import { SocketChange } from '../__models/socket-change.model';
 import { User } from '../__models/user.model';
 import { EventsService } from '../__providers/events/events.service';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { fakeServer } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
+import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
 import { settle } from '../__providers/settle.testing';
 import { CompaniesPage } from './companies.page';
 
 const companies = (count: number): ShortCompany[] =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Company ${index + 1}`, chats: [] }));
 
+/** The server side of the screen: the list answers from `list`, each company by its id. */
+const screenServer = (list: () => Observable<ShortCompany[]> | undefined) =>
+  fakeServer({
+    get_UserCompany_All: () => list() ?? of(companies(2)),
+    get_UserCompany_OneCompany: (id) => of({ id: Number(id), name: `Company ${id}`, days_of_the_week: '' }),
+  });
+
 describe('CompaniesPage', () => {
-  let list: Array<Observable<unknown>>;
-  let http: { get_UserCompany_All: ReturnType<typeof vi.fn>; get_UserCompany_OneCompany: ReturnType<typeof vi.fn> };
-  let storage: Map<string, unknown>;
+  let list: Array<Observable<ShortCompany[]>>;
+  let http: ReturnType<typeof screenServer>;
+  let storage: MemoryStorage;
   let states: {
     user: User;
     company: Company;
@@ -39,11 +47,8 @@ describe('CompaniesPage', () => {
 
   beforeEach(() => {
     list = [];
-    http = {
-      get_UserCompany_All: vi.fn(() => list.shift() ?? of(companies(2))),
-      get_UserCompany_OneCompany: vi.fn((id: number) => of({ id, name: `Company ${id}`, days_of_the_week: '' })),
-    };
-    storage = new Map();
+    http = screenServer(() => list.shift());
+    storage = new MemoryStorage();
     states = {
       user: { id: 4, name: 'Ana' },
       company: new Company(),
@@ -59,12 +64,8 @@ describe('CompaniesPage', () => {
   function create(): CompaniesPage {
     const page = new CompaniesPage(
       states as unknown as StatesProvider,
-      http as unknown as HttpQueriesProvider,
-      {
-        getDate: async (key: string) => storage.get(key) ?? null,
-        setDate: (key: string, value: unknown) => storage.set(key, value),
-        delete: (key: string) => storage.delete(key),
-      } as unknown as SaveLocalProvider,
+      http.asProvider(),
+      new SaveLocalProvider(storage.asStorage()),
       socket as unknown as SocketConnectionService,
       { getFullImgPath: (value: string | null | undefined) => value || null } as unknown as ServiceProvider,
       { langCurrent: 'en' } as unknown as LanguageProvider,
@@ -96,14 +97,15 @@ describe('CompaniesPage', () => {
 
     it('shows the first 20 companies and still chooses a remembered one beyond them', async () => {
       list.push(of(companies(25)));
-      storage.set('CompaniesPage', 25);
+      storage.data.set('CompaniesPage', 25);
       const page = create();
       await settle();
       expect(page.items.map((c) => c.id)).toEqual(companies(20).map((c) => c.id));
       expect(http.get_UserCompany_OneCompany).toHaveBeenCalledWith(25);
       expect(states.company.id).toBe(25);
       expect(socket.startOrders).toHaveBeenCalledWith(25);
-      expect(storage.get('CompaniesPage')).toBe(25);
+      await settle();
+      expect(storage.data.get('CompaniesPage')).toBe(25);
       expect(navigations).toEqual([{ url: '/tabs/tab1', state: undefined }]);
     });
 
@@ -113,7 +115,7 @@ describe('CompaniesPage', () => {
       ${'an id of no listed company'} | ${9}         | ${undefined}
       ${'nothing stored'}             | ${undefined} | ${undefined}
     `('chooses $chosen for $case', async ({ stored, chosen }) => {
-      if (stored !== undefined) storage.set('CompaniesPage', stored);
+      if (stored !== undefined) storage.data.set('CompaniesPage', stored);
       create();
       await settle();
       expect(states.company.id).toBe(chosen);
@@ -149,13 +151,13 @@ describe('CompaniesPage', () => {
 
   describe('back to the list', () => {
     it('forgets the remembered company and reloads without choosing it again', async () => {
-      storage.set('CompaniesPage', 1);
+      storage.data.set('CompaniesPage', 1);
       create();
       await settle();
       expect(navigations).toHaveLength(1);
       events.publish('LoginPage+back');
-      expect(storage.has('CompaniesPage')).toBe(false);
       await settle();
+      expect(storage.data.has('CompaniesPage')).toBe(false);
       expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
       expect(navigations).toHaveLength(1);
     });
@@ -164,9 +166,10 @@ describe('CompaniesPage', () => {
       const first = create();
       await settle();
       first.ngOnDestroy();
-      storage.set('CompaniesPage', 1);
+      storage.data.set('CompaniesPage', 1);
       events.publish('LoginPage+back');
-      expect(storage.has('CompaniesPage')).toBe(false);
+      await settle();
+      expect(storage.data.has('CompaniesPage')).toBe(false);
       expect(http.get_UserCompany_All).toHaveBeenCalledTimes(1);
 
       create();
@@ -193,7 +196,8 @@ describe('CompaniesPage', () => {
       await settle();
       await page.openMessages(page.items[1]);
       expect(socket.startOrders).toHaveBeenCalledWith(2);
-      expect(storage.get('CompaniesPage')).toBe(2);
+      await settle();
+      expect(storage.data.get('CompaniesPage')).toBe(2);
       expect(navigations).toEqual([{ url: '/tabs/settings/messages', state: { item: states.company } }]);
       expect(states.company.id).toBe(2);
 
@@ -213,8 +217,9 @@ describe('CompaniesPage', () => {
       await settle();
       http.get_UserCompany_OneCompany.mockReturnValueOnce(answer);
       await page.selectCompany(page.items[0]);
+      await settle();
       expect(states.company.id).toBeUndefined();
-      expect(storage.has('CompaniesPage')).toBe(false);
+      expect(storage.data.has('CompaniesPage')).toBe(false);
       expect(socket.startOrders).not.toHaveBeenCalled();
       expect(navigations).toEqual([]);
     });
