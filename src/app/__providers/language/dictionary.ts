@@ -513,6 +513,17 @@ export const dictionary = {
     ro: 'pauza de masă trebuie să fie în interiorul programului',
     en: 'the lunch break must lie within the working hours',
   },
+  // Accessible names of the icon-only buttons of workers, services and schedules
+  a11yBack: { ru: 'Назад', ro: 'Înapoi', en: 'Back' },
+  a11yAddWorker: { ru: 'Добавить работника', ro: 'Adăugați un angajat', en: 'Add a worker' },
+  a11yEdit: { ru: 'Изменить', ro: 'Modificați', en: 'Edit' },
+  a11yOfferService: { ru: 'Предлагать эту услугу', ro: 'Oferiți acest serviciu', en: 'Offer this service' },
+  a11yChooseService: {
+    ru: 'Работник оказывает эту услугу',
+    ro: 'Angajatul oferă acest serviciu',
+    en: 'The worker performs this service',
+  },
+  a11yClearPause: { ru: 'Убрать перерыв', ro: 'Ștergeți pauza', en: 'Clear the break' },
 } as const satisfies Readonly<Record<string, DictionaryEntry>>;
 
 export type DictionaryKey = keyof typeof dictionary;
