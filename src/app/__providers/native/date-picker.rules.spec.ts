@@ -1,4 +1,4 @@
-import { localDay, localIso, minuteValues, pickedDate } from './date-picker.rules';
+import { initialValue, localDay, localIso, minuteValues, pickedDate } from './date-picker.rules';
 
 describe('date picker values', () => {
   const shown = new Date(2026, 7, 7, 9, 5, 42);
@@ -31,5 +31,14 @@ describe('date picker values', () => {
     [undefined, undefined],
   ])('offers minutes in steps of %s: %j', (step, values) => {
     expect(minuteValues(step)).toEqual(values);
+  });
+
+  it.each([
+    ['time', 5, '2026-08-07T09:05:00'],
+    ['time', 15, '2026-08-07T09:00:00'],
+    ['time', undefined, '2026-08-07T09:07:42'],
+    ['date', 5, '2026-08-07T09:07:42'],
+  ] as const)('in %s mode with steps of %s first shows %s', (mode, minuteInterval, value) => {
+    expect(initialValue({ mode, date: new Date(2026, 7, 7, 9, 7, 42), minuteInterval })).toBe(value);
   });
 });

@@ -65,3 +65,18 @@ export function minuteValues(step: number | undefined): number[] | undefined {
   }
   return values;
 }
+
+/**
+ * What the browser picker shows first: the given date-time, in time mode with its minutes moved
+ * down onto the step, so that what it shows is what Ok gives back.
+ */
+export function initialValue(options: DatePickerOptions): string {
+  const values = options.mode === 'time' ? minuteValues(options.minuteInterval) : undefined;
+  if (!values) {
+    return localIso(options.date);
+  }
+  const shown = new Date(options.date.getTime());
+  const minute = shown.getMinutes();
+  shown.setMinutes(values.filter((m) => m <= minute).pop() ?? 0, 0, 0);
+  return localIso(shown);
+}
