@@ -81,7 +81,7 @@ describe('booking a client in at the desk', () => {
     await page.locator('app-bronare path.rows').first().waitFor();
     await reserve(page);
 
-    await page.locator('app-confirm-order .open-clients').click();
+    await page.locator('app-confirm-order').getByRole('button', { name: 'Customers', exact: true }).click();
     await waitForPath(page, '/tabs/tab1/services/bronare/clients');
     const blocked = page.locator('app-add-clients-order .client', { hasText: 'Pavel Roșca' });
     await blocked.locator('.blocked').waitFor();

@@ -51,7 +51,7 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
 
 /** From the board: "+", the service's row, its Reserve; waits for the booking form. */
 export async function startBooking(page: Page, service: string): Promise<void> {
-  await page.locator('app-tab1 .add-order').click();
+  await page.locator('app-tab1').getByRole('button', { name: 'New booking', exact: true }).click();
   await waitForPath(page, '/tabs/tab1/services');
   await page.locator('app-pub-services .service-name', { hasText: service }).click();
   await page.locator('app-pub-services .reserve').click();

@@ -502,6 +502,7 @@ export const dictionary = {
   a11yTabHistory: { ru: 'История записей', ro: 'Istoricul programărilor', en: 'Booking history' },
   a11yTabClients: { ru: 'Клиенты', ro: 'Clienți', en: 'Clients' },
   a11yTabSettings: { ru: 'Настройки', ro: 'Setări', en: 'Settings' },
+  a11yAddBooking: { ru: 'Новая запись', ro: 'Programare nouă', en: 'New booking' },
   // Weekly hours: why a week cannot be saved (after the day's name)
   grafic_finish_before_start: {
     ru: 'конец рабочего времени не позже его начала',
