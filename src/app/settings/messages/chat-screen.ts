@@ -118,6 +118,7 @@ export abstract class ChatScreen implements OnDestroy {
         const page = messagesOf(answer);
         this.lastQueryLenght = page.length;
         mergePage(this.messages, page);
+        this.shown();
       },
       error: (error: unknown) => {
         if (opening === this.opening) {
@@ -152,10 +153,13 @@ export abstract class ChatScreen implements OnDestroy {
 
   private applyLive(change: SocketChange, scroll: boolean): void {
     const kind = this.liveKind(change);
-    if (kind === 'new' && addMessage(this.messages, change as ChatMessage) && scroll) {
-      void this.toBotom();
-    } else if (kind === 'delete') {
-      removeMessage(this.messages, change.id);
+    if (kind === 'new' && addMessage(this.messages, change as ChatMessage)) {
+      this.shown();
+      if (scroll) {
+        void this.toBotom();
+      }
+    } else if (kind === 'delete' && removeMessage(this.messages, change.id)) {
+      this.shown();
     }
   }
 
@@ -195,6 +199,7 @@ export abstract class ChatScreen implements OnDestroy {
       // The page's spinner goes in the same drawing, so that it does not move the list after the restore.
       this.loadingPage = false;
       mergePage(this.messages, page);
+      this.shown();
       if (element && !this.destroyed) {
         this.changes.detectChanges();
         element.scrollTop = element.scrollHeight - fromBottom;
@@ -233,7 +238,9 @@ export abstract class ChatScreen implements OnDestroy {
     try {
       const stored = await firstValueFrom(this.postMessage(text));
       if (opening === this.opening && messagesOf([stored]).length === 1) {
-        addMessage(this.messages, stored);
+        if (addMessage(this.messages, stored)) {
+          this.shown();
+        }
         void this.toBotom();
       }
     } catch (error) {
@@ -276,7 +283,9 @@ export abstract class ChatScreen implements OnDestroy {
         return;
       }
       if (meansDeleted(answer)) {
-        removeMessage(this.messages, message.id);
+        if (removeMessage(this.messages, message.id)) {
+          this.shown();
+        }
       } else {
         failureToast(this.service, null);
       }
@@ -302,6 +311,14 @@ export abstract class ChatScreen implements OnDestroy {
 
   cssIOS(): number {
     return this.platform.is('ios') && !this.isFocuse ? IOS_SPACE : SPACE;
+  }
+
+  /**
+   * The groups changed: a new list, so that the bubbles (drawn only when their list changes, not
+   * at every key typed) are drawn again.
+   */
+  private shown(): void {
+    this.messages = [...this.messages];
   }
 
   private scroller(): Promise<HTMLElement | null> {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { DayGroup, ShownMessage } from '../chat-day-groups.rules';
 
@@ -10,6 +10,8 @@ import { DayGroup, ShownMessage } from '../chat-day-groups.rules';
   selector: 'app-chat-day-groups',
   templateUrl: 'chat-day-groups.component.html',
   styleUrls: ['chat-day-groups.component.scss'],
+  // Thousands of bubbles: drawn when the screen hands over a new list, not at every change elsewhere.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ChatDayGroupsComponent {
