@@ -142,6 +142,11 @@ export abstract class ChatScreen implements OnDestroy {
     void this.toBotom();
   }
 
+  /** The first page is on its way. */
+  get isFirstPageLoading(): boolean {
+    return this.waiting !== null;
+  }
+
   socketChanges(change: SocketChange): void {
     this.onLiveMessage(change);
     if (this.waiting) {

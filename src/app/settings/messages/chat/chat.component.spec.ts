@@ -101,10 +101,12 @@ describe('ChatComponent', () => {
       say({ id: 3, date_create: message(3, 3).date_create as string });
       say({ id: 2, date_create: message(2, 2).date_create as string });
       expect(shownIds(chat)).toEqual([]);
+      expect(chat.isFirstPageLoading).toBe(true);
       first.next([message(2, 2), message(1, 1)]);
       first.complete();
       await settle();
       expect(shownIds(chat)).toEqual([1, 2, 3]);
+      expect(chat.isFirstPageLoading).toBe(false);
     });
 
     it('takes its client at every entry: another client replaces the conversation, the same one keeps it', async () => {
