@@ -5,6 +5,7 @@ import { OrderBronarea } from '../__models/order-bronarea.model';
 import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { answer, failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { DatePickerService } from '../__providers/native/date-picker.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../__providers/settle.testing';
@@ -45,6 +46,7 @@ function setup() {
   const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;
   const states = { company: { id: 12, logo: 'logo.jpg' }, resources: [{ id: 1 }], isBlokedUser: false };
   const navigations: Array<{ url: string; state: unknown }> = [];
+  const picker = { show: vi.fn(async (_options: object): Promise<Date | null> => null) };
   const page = new Tab2Page(
     states as unknown as StatesProvider,
     server.asProvider(),
@@ -55,8 +57,9 @@ function setup() {
       navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
         navigations.push({ url, state: extras?.state }),
     } as unknown as Router,
+    picker as unknown as DatePickerService,
   );
-  return { page, history, put, del, alerts, toasts, navigations };
+  return { page, history, put, del, alerts, toasts, navigations, picker };
 }
 
 describe('Tab2Page', () => {
@@ -84,6 +87,20 @@ describe('Tab2Page', () => {
     first.next([record(6, '2030-05-06T10:00:00')]);
     expect(s.page.title).toBe('07.05.2030');
     expect(s.page.ordersHistory.map((b) => b.id)).toEqual([7]);
+  });
+
+  it('a picked day loads; a closed picker changes nothing', async () => {
+    const s = setup();
+    s.page.currentDate = new Date(2030, 4, 6, 9);
+    await s.page.openDatePicker();
+    expect(s.page.title).toBe('06.05.2030');
+    expect(s.history).not.toHaveBeenCalled();
+    expect(s.picker.show).toHaveBeenCalledWith(expect.objectContaining({ mode: 'date', is24Hour: true }));
+    expect(s.picker.show.mock.calls[0][0]).not.toHaveProperty('minDate');
+    s.picker.show.mockResolvedValueOnce(new Date(2030, 4, 9, 12));
+    await s.page.openDatePicker();
+    expect(s.page.title).toBe('09.05.2030');
+    expect(s.history).toHaveBeenCalledWith(12, '09.05.2030, 12:00:00');
   });
 
   it('a failed load keeps the list and says so', () => {

@@ -10,6 +10,7 @@ import { BookingOperationsProvider } from '../__providers/bookings/booking-opera
 import { mergeAnswer, startsInFuture } from '../__providers/bookings/booking-state.rules';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { DatePickerService, THEME_HOLO_LIGHT } from '../__providers/native/date-picker.service';
 import { telHref } from '../__providers/native/dialer.service';
 import { latestFirst, withDateValue } from '../__providers/notification/current-bookings';
 import { ServiceProvider } from '../__providers/service/service.provider';
@@ -54,6 +55,7 @@ export class Tab2Page {
     private readonly languages: LanguageProvider,
     private readonly service: ServiceProvider,
     private readonly router: Router,
+    private readonly picker: DatePickerService,
   ) {}
 
   get title(): string {
@@ -90,6 +92,18 @@ export class Tab2Page {
         }
       },
     });
+  }
+
+  async openDatePicker(): Promise<void> {
+    const picked = await this.picker.show({
+      mode: 'date',
+      date: this.currentDate,
+      is24Hour: true,
+      androidTheme: THEME_HOLO_LIGHT,
+    });
+    if (picked) {
+      this.setDateTime(picked);
+    }
   }
 
   setDateTime(picked: Date): void {

@@ -75,6 +75,11 @@ export class BookingOperationsProvider {
     return this.ask({ message: this.text('order_intersect') });
   }
 
+  /** A time outside the worker's hours, on a day off or in the past: true to save it anyway. */
+  askOutsideHours(): Promise<boolean> {
+    return this.ask({ message: this.text('orderOutsideHours') });
+  }
+
   /** "Cancel record": true for yes. */
   askReject(): Promise<boolean> {
     return this.ask({ header: this.text('order_cancel'), message: this.text('order_cancel_text') });

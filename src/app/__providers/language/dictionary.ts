@@ -392,6 +392,11 @@ export const dictionary = {
     ro: 'Această oră nu poate fi aleasă!',
     en: 'This time cannot be chosen!',
   },
+  orderOutsideHours: {
+    ru: 'Это время вне рабочих часов мастера, в его выходной или уже прошло. Всё равно сохранить?',
+    ro: 'Această oră este în afara programului angajatului, într-o zi liberă sau a trecut. Salvați oricum?',
+    en: "This time is outside the worker's hours, on his day off or already past. Save anyway?",
+  },
   messageErrorLength: {
     ru: 'Пароль должен содержать не менее 6 и не более 12 символов!',
     ro: 'Parola trebuie să conțină cel puțin 6 și cel mult 12 caractere!',
