@@ -38,3 +38,35 @@ export async function waitForBadge(page: Page, count: number | null): Promise<vo
     return wanted === null ? !badge : badge?.textContent?.trim() === String(wanted);
   }, count);
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date-time as the picker reads it: "2026-08-07T09:05:00". */
+export function pickerValue(date: Date): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:00`
+  );
+}
+
+/** In the open date or time picker, chooses the date-time as a turn of its wheels would, and presses Ok. */
+export async function pick(page: Page, date: Date): Promise<void> {
+  const picker = page.locator('app-date-picker ion-datetime');
+  await picker.waitFor();
+  await picker.evaluate((element, value) => {
+    element.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  }, pickerValue(date));
+  await page.locator('app-date-picker .picker-ok').click();
+  await page.locator('app-date-picker').waitFor({ state: 'detached' });
+}
+
+/** A weekday some weeks ahead, at the hour: a day the demo data leaves free. */
+export function freeWeekday(hour: number, minute = 0): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + 21);
+  while (day.getDay() === 0 || day.getDay() === 6) {
+    day.setDate(day.getDate() + 1);
+  }
+  day.setHours(hour, minute, 0, 0);
+  return day;
+}
