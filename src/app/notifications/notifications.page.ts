@@ -25,6 +25,9 @@ interface KnownTexts {
   texts: CardTexts;
 }
 
+const sameButtons = (a: CardButtons, b: CardButtons): boolean =>
+  (Object.keys(a) as (keyof CardButtons)[]).every((key) => a[key] === b[key]);
+
 const schedule: (run: () => void) => void =
   typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);
 
@@ -48,6 +51,7 @@ export class NotificationsPage implements OnDestroy {
   /** Bookings whose acknowledge or reject is on its way: a second tap sends nothing. */
   private readonly busy = new Set<unknown>();
   private readonly texts = new WeakMap<OrderBronarea, KnownTexts>();
+  private readonly buttonStates = new WeakMap<OrderBronarea, CardButtons>();
   private readonly subscriptions = new Subscription();
   /** A burst of live bookings redraws the list once a frame, not once a booking. */
   private refreshQueued = false;
@@ -92,8 +96,20 @@ export class NotificationsPage implements OnDestroy {
     return startsInFuture(date);
   }
 
+  /**
+   * The same object while nothing it depends on changes, so that a card whose booking stays as it
+   * was is not checked again: a list of many cards stays smooth while bookings keep arriving.
+   */
   buttons(booking: OrderBronarea): CardButtons {
-    return newBookingButtons(booking, this.states.isBlokedUser);
+    const blocked = this.states.isBlokedUser;
+    const now = new Date();
+    const known = this.buttonStates.get(booking);
+    const fresh = newBookingButtons(booking, blocked, now);
+    if (known && sameButtons(known, fresh)) {
+      return known;
+    }
+    this.buttonStates.set(booking, fresh);
+    return fresh;
   }
 
   card(booking: OrderBronarea): CardTexts {

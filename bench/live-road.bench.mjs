@@ -1,0 +1,197 @@
+// The live road of a client's booking: with the app on the new-bookings list, the time from a
+// client's booking at the local platform server to the booking drawn in the list and counted on
+// the tab's badge, 20 bookings one at a time at 4x CPU throttling; then a burst of 1000 bookings
+// in 5 seconds: none lost or counted twice, and the longest frame while they arrive.
+// Needs a build for the platform port first: `E2E_API_PORT=<port> npm run build:test`.
+// Prints JSON. Ports: E2E_API_PORT (3000) and E2E_APP_PORT (8300).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from '../scripts/processes.mjs';
+
+const API_PORT = Number(process.env.E2E_API_PORT ?? 3000);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8300);
+const API = `http://127.0.0.1:${API_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const SINGLE = 20;
+const BURST = 1000;
+const BURST_MS = 5000;
+const TARGET_MS = 50;
+
+/** @param {string} path @param {unknown} body */
+async function control(path, body) {
+  const res = await fetch(`${API}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) {
+    throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  }
+  return res.json();
+}
+
+/** Distinct starts, a quarter of an hour apart from tomorrow 08:00 on, so the server searches nothing. */
+function startAt(index) {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  day.setHours(8, 0, 0, 0);
+  return new Date(day.getTime() + index * 15 * 60 * 1000).toISOString();
+}
+
+/** @param {number[]} xs */
+const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+
+if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
+  console.error('No build in www/: run `E2E_API_PORT=<port> npm run build:test` first.');
+  process.exit(1);
+}
+const platform = startPlatformServer(API_PORT);
+const www = startWwwServer(APP_PORT);
+let browser;
+try {
+  await Promise.all([waitFor(`${API}/__test/requests`), waitFor(`${APP}/`)]);
+  await control('reset', {});
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  // Sign in and open the list, unthrottled: only the live road is measured.
+  await page.goto(`${APP}/login`);
+  await page.getByRole('button', { name: 'en', exact: true }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.locator('app-login ion-input[name="login"] input').fill('owner@example.com');
+  await page.locator('app-login ion-input[name="password"] input').fill('demo1234');
+  await page.locator('app-login .login-btn').click();
+  await page.waitForURL((url) => url.pathname === '/companies');
+  await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).click();
+  await page.waitForURL((url) => url.pathname === '/tabs/tab1');
+  await page.locator('app-tabs ion-tab-button[tab="notifications"]').click();
+  await page.waitForURL((url) => url.pathname === '/tabs/notifications');
+  await page.locator('app-notifications app-booking-card').first().waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // In the page: the moment, after the next paint, at which the list shows `cards` cards and the
+  // badge counts `badge`; and a recorder of frame lengths.
+  await page.evaluate(() => {
+    const state = () => ({
+      cards: document.querySelectorAll('app-notifications app-booking-card').length,
+      badge: Number(document.querySelector('app-tabs ion-tab-button[tab="notifications"] ion-badge')?.textContent ?? 0),
+    });
+    Object.assign(window, {
+      __state: state,
+      __shown: (cards, badge) =>
+        new Promise((resolve) => {
+          const check = () => {
+            const now = state();
+            if (now.cards >= cards && now.badge >= badge) {
+              observer.disconnect();
+              requestAnimationFrame(() => resolve({ at: performance.timeOrigin + performance.now(), ...state() }));
+              return true;
+            }
+            return false;
+          };
+          const observer = new MutationObserver(check);
+          if (!check()) {
+            observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+          }
+        }),
+      __frames: [],
+      __recording: false,
+      __record: () => {
+        const frames = [];
+        Object.assign(window, { __frames: frames, __recording: true });
+        let last = performance.now();
+        const tick = (t) => {
+          frames.push(t - last);
+          last = t;
+          if (window.__recording) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+    });
+  });
+
+  const single = [];
+  for (let i = 0; i < SINGLE; i++) {
+    const before = await page.evaluate(() => window.__state());
+    const shown = page.evaluate(([cards, badge]) => window.__shown(cards, badge), [before.cards + 1, before.badge + 1]);
+    const sentAt = Date.now();
+    await control('client-booking', { company_id: 1, date_time: startAt(i) });
+    const { at } = await shown;
+    single.push(Math.round(at - sentAt));
+  }
+
+  // The burst: 1000 bookings spread evenly over 5 seconds.
+  const before = await page.evaluate(() => window.__state());
+  await page.evaluate(() => window.__record());
+  const all = page.evaluate(
+    ([cards, badge]) => window.__shown(cards, badge),
+    [before.cards + BURST, before.badge + BURST],
+  );
+  const burstStart = Date.now();
+  const sent = [];
+  for (let i = 0; i < BURST; i++) {
+    const due = burstStart + (i * BURST_MS) / BURST;
+    const wait = due - Date.now();
+    if (wait > 0) {
+      await new Promise((r) => setTimeout(r, wait));
+    }
+    sent.push(control('client-booking', { company_id: 1, date_time: startAt(SINGLE + i) }));
+  }
+  const booked = await Promise.all(sent);
+  const sentMs = Date.now() - burstStart;
+  const done = await Promise.race([all, new Promise((r) => setTimeout(() => r(null), 60000))]);
+  const frames = await page.evaluate(() => {
+    window.__recording = false;
+    return window.__frames;
+  });
+  const after = await page.evaluate(() => {
+    const ids = [...document.querySelectorAll('app-notifications app-booking-card')].map((c) =>
+      c.getAttribute('data-booking'),
+    );
+    return { ids, ...window.__state() };
+  });
+  const bookedIds = new Set(booked.map((b) => String(b.id)));
+  const shownIds = new Set(after.ids);
+  const lost = [...bookedIds].filter((id) => !shownIds.has(id)).length;
+  const twice = after.ids.length - shownIds.size;
+
+  const result = {
+    cpuThrottling: 4,
+    targetMs: TARGET_MS,
+    single: {
+      bookings: SINGLE,
+      medianMs: percentile(single, 0.5),
+      worstMs: Math.max(...single),
+      all: single,
+      underTarget: single.every((ms) => ms < TARGET_MS),
+    },
+    burst: {
+      bookings: BURST,
+      sentInMs: sentMs,
+      allShownAfterMs: done ? Math.round(done.at - burstStart) : null,
+      lost,
+      countedTwice: twice,
+      badge: after.badge,
+      badgeExpected: before.badge + BURST,
+      longestFrameMs: Math.round(Math.max(...frames)),
+      framesOver50Ms: frames.filter((f) => f > TARGET_MS).length,
+      frames: frames.length,
+    },
+    pageErrors: errors,
+  };
+  console.log(JSON.stringify(result, null, 2));
+} finally {
+  await browser?.close();
+  stop(platform);
+  stop(www);
+}
