@@ -19,7 +19,11 @@ const BURST = 1000;
 const BURST_MS = 5000;
 const TARGET_MS = 50;
 
-/** @param {string} path @param {unknown} body */
+/**
+ * @param {string} path
+ * @param {unknown} body
+ * @returns {Promise<{ id: number }>}
+ */
 async function control(path, body) {
   const res = await fetch(`${API}/__test/${path}`, {
     method: 'POST',
@@ -33,6 +37,7 @@ async function control(path, body) {
 }
 
 /** Distinct starts, a quarter of an hour apart from tomorrow 08:00 on, so the server searches nothing. */
+/** @param {number} index */
 function startAt(index) {
   const day = new Date();
   day.setDate(day.getDate() + 1);
@@ -40,7 +45,7 @@ function startAt(index) {
   return new Date(day.getTime() + index * 15 * 60 * 1000).toISOString();
 }
 
-/** @param {number[]} xs */
+/** @param {number[]} xs @param {number} p */
 const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
 if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
@@ -59,6 +64,7 @@ try {
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'en-US' });
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
@@ -82,12 +88,14 @@ try {
   // In the page: the moment, after the next paint, at which the list shows `cards` cards and the
   // badge counts `badge`; and a recorder of frame lengths.
   await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
     const state = () => ({
       cards: document.querySelectorAll('app-notifications app-booking-card').length,
       badge: Number(document.querySelector('app-tabs ion-tab-button[tab="notifications"] ion-badge')?.textContent ?? 0),
     });
-    Object.assign(window, {
+    Object.assign(w, {
       __state: state,
+      /** @param {number} cards @param {number} badge */
       __shown: (cards, badge) =>
         new Promise((resolve) => {
           const check = () => {
@@ -107,23 +115,29 @@ try {
       __frames: [],
       __recording: false,
       __record: () => {
+        /** @type {number[]} */
         const frames = [];
-        Object.assign(window, { __frames: frames, __recording: true });
+        Object.assign(w, { __frames: frames, __recording: true });
         let last = performance.now();
+        /** @param {number} t */
         const tick = (t) => {
           frames.push(t - last);
           last = t;
-          if (window.__recording) requestAnimationFrame(tick);
+          if (w.__recording) requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       },
     });
   });
 
+  /** @type {number[]} */
   const single = [];
   for (let i = 0; i < SINGLE; i++) {
-    const before = await page.evaluate(() => window.__state());
-    const shown = page.evaluate(([cards, badge]) => window.__shown(cards, badge), [before.cards + 1, before.badge + 1]);
+    const before = await page.evaluate(() => /** @type {any} */ (window).__state());
+    const shown = page.evaluate(
+      ([cards, badge]) => /** @type {any} */ (window).__shown(cards, badge),
+      [before.cards + 1, before.badge + 1],
+    );
     const sentAt = Date.now();
     await control('client-booking', { company_id: 1, date_time: startAt(i) });
     const { at } = await shown;
@@ -131,13 +145,14 @@ try {
   }
 
   // The burst: 1000 bookings spread evenly over 5 seconds.
-  const before = await page.evaluate(() => window.__state());
-  await page.evaluate(() => window.__record());
+  const before = await page.evaluate(() => /** @type {any} */ (window).__state());
+  await page.evaluate(() => /** @type {any} */ (window).__record());
   const all = page.evaluate(
-    ([cards, badge]) => window.__shown(cards, badge),
+    ([cards, badge]) => /** @type {any} */ (window).__shown(cards, badge),
     [before.cards + BURST, before.badge + BURST],
   );
   const burstStart = Date.now();
+  /** @type {Promise<{ id: number }>[]} */
   const sent = [];
   for (let i = 0; i < BURST; i++) {
     const due = burstStart + (i * BURST_MS) / BURST;
@@ -151,14 +166,15 @@ try {
   const sentMs = Date.now() - burstStart;
   const done = await Promise.race([all, new Promise((r) => setTimeout(() => r(null), 60000))]);
   const frames = await page.evaluate(() => {
-    window.__recording = false;
-    return window.__frames;
+    const w = /** @type {any} */ (window);
+    w.__recording = false;
+    return /** @type {number[]} */ (w.__frames);
   });
   const after = await page.evaluate(() => {
     const ids = [...document.querySelectorAll('app-notifications app-booking-card')].map((c) =>
       c.getAttribute('data-booking'),
     );
-    return { ids, ...window.__state() };
+    return { ids, .../** @type {any} */ (window).__state() };
   });
   const bookedIds = new Set(booked.map((b) => String(b.id)));
   const shownIds = new Set(after.ids);
