@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { newPhone, useBrowser } from './support/browser';
+import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { bookingBarCount, fixClock, todayAt, waitForBookingBars, workerRow } from './support/desk.steps';
 import { badgeCount, bookingCard, openTab, waitForBadge } from './support/follow-up.steps';
 import { platform } from './support/platform';
 import { answerDialog, dialog } from './support/sign-in.steps';
@@ -12,16 +13,28 @@ describe('following up new bookings', () => {
   const browser = useBrowser();
   beforeEach(() => platform.reset());
 
-  it('a client books while the list is open: the card and the badge come, confirming takes both away', async () => {
+  it('a client books while the list is open: the card and the badge come, and once confirmed the desk draws it', async () => {
     const { context, page } = await newPhone(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openTab(page, 'notifications');
+    // Elena Rusu works 10:00-19:00 and holds confirmed bookings at 10:00, 12:30 and 15:00 today.
+    await fixClock(context, todayAt(9));
+    await openTab(page, 'tab1');
+    await workerRow(page, 'Elena Rusu').locator('app-spiner').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.preloader'));
+    const drawn = await bookingBarCount(page, 'Elena Rusu');
+    await page.locator('app-tabs ion-tab-button[tab="notifications"]').click();
+    await waitForPath(page, '/tabs/notifications');
     await page.locator('app-notifications app-booking-card').first().waitFor();
     const before = await badgeCount(page);
     assert.ok(before !== null && before > 0);
 
-    const booking = (await platform.clientBooking({ company_id: 1 })) as Booking;
+    const booking = (await platform.clientBooking({
+      company_id: 1,
+      resource_id: 2,
+      service_id: 5,
+      date_time: todayAt(17).toISOString(),
+    })) as Booking;
     const card = bookingCard(page, 'app-notifications', booking.id);
     await card.card.waitFor();
     await waitForBadge(page, before + 1);
@@ -43,10 +56,14 @@ describe('following up new bookings', () => {
         is_confirmed: true,
         id: booking.id,
         date_time: undefined,
-        id_resource: booking.id_resource,
+        id_resource: 2,
       },
     );
     assert.equal(new Date((puts[0].body as Booking).date_time).getTime(), new Date(booking.date_time).getTime());
+
+    await page.locator('app-tabs ion-tab-button[tab="tab1"]').click();
+    await waitForPath(page, '/tabs/tab1');
+    await waitForBookingBars(page, 'Elena Rusu', drawn + 1);
     assert.deepEqual(errors, []);
     await context.close();
   });
