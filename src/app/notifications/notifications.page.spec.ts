@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, EventEmitter } from '@angular/core';
+import { ChangeDetectorRef, EventEmitter, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
@@ -63,7 +63,8 @@ function setup(list: OrderBronarea[]) {
         navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
           navigations.push({ url, state: extras?.state }),
       } as unknown as Router,
-      { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
+      { detectChanges: () => undefined, markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+      { runOutsideAngular: (run: () => unknown) => run() } as unknown as NgZone,
     );
   const page = create();
   page.ionViewDidEnter();
@@ -193,6 +194,14 @@ describe('NotificationsPage', () => {
     expect(ids(s.removed)).toEqual([2]);
     s.events.publish('reloadDetails', { id: 9 });
     expect(ids(s.removed)).toEqual([2]);
+  });
+
+  it('a lone live booking is drawn at once, a burst once a frame', async () => {
+    const s = setup([]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    s.provider.notifications = [booking(1)];
+    s.provider.notificationsEvent.emit(booking(1));
+    expect(ids(s.page.notifications)).toEqual([1]);
   });
 
   it('live bookings refresh the copy once for a burst', async () => {

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -25,6 +25,9 @@ interface KnownTexts {
   texts: CardTexts;
 }
 
+/** Bookings closer together than this are drawn together, in the next frame. */
+const BURST_GAP_MS = 50;
+
 const sameButtons = (a: CardButtons, b: CardButtons): boolean =>
   (Object.keys(a) as (keyof CardButtons)[]).every((key) => a[key] === b[key]);
 
@@ -40,6 +43,9 @@ const schedule: (run: () => void) => void =
   selector: 'app-notifications',
   templateUrl: 'notifications.page.html',
   styleUrls: ['notifications.page.scss'],
+  // Drawn when its list changes, not on every turn of the app: with many cards and bookings
+  // arriving, the rest of the app stays fast.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class NotificationsPage implements OnDestroy {
@@ -55,6 +61,7 @@ export class NotificationsPage implements OnDestroy {
   private readonly subscriptions = new Subscription();
   /** A burst of live bookings redraws the list once a frame, not once a booking. */
   private refreshQueued = false;
+  private lastRefresh = -Infinity;
   private destroyed = false;
 
   constructor(
@@ -66,6 +73,7 @@ export class NotificationsPage implements OnDestroy {
     private readonly service: ServiceProvider,
     private readonly router: Router,
     private readonly changes: ChangeDetectorRef,
+    private readonly zone: NgZone,
   ) {
     // One handler of the topic at a time; it touches only the booking notifications, so it may
     // outlive this screen.
@@ -87,6 +95,7 @@ export class NotificationsPage implements OnDestroy {
 
   getNotifications(): void {
     this.notifications = [...this.notificationProvider.notifications];
+    this.lastRefresh = performance.now();
     if (!this.destroyed) {
       this.changes.detectChanges();
     }
@@ -136,6 +145,7 @@ export class NotificationsPage implements OnDestroy {
     this.isClickConfirmation = true;
     const outcome = await this.operations.confirm(booking, checkIntersect);
     this.isClickConfirmation = false;
+    this.settled();
     if (outcome.kind === 'intersect') {
       if (await this.operations.askContinueAnyway()) {
         await this.confirmationOrder(booking, false);
@@ -167,6 +177,7 @@ export class NotificationsPage implements OnDestroy {
     this.busy.add(booking.id);
     const outcome = await request;
     this.busy.delete(booking.id);
+    this.settled();
     if (outcome.kind === 'done') {
       this.removeHandled(booking);
     }
@@ -182,6 +193,7 @@ export class NotificationsPage implements OnDestroy {
     this.busy.add(booking.id);
     const outcome = await this.operations.reject(booking.id!);
     this.busy.delete(booking.id);
+    this.settled();
     if (outcome.kind === 'done') {
       this.removeHandled(booking);
     }
@@ -213,16 +225,30 @@ export class NotificationsPage implements OnDestroy {
     }
   }
 
+  /** A lone booking is drawn at once; while they keep arriving, once a frame. */
   private queueRefresh(): void {
-    if (this.refreshQueued) {
+    if (this.refreshQueued || this.destroyed) {
+      return;
+    }
+    if (performance.now() - this.lastRefresh > BURST_GAP_MS) {
+      this.getNotifications();
       return;
     }
     this.refreshQueued = true;
-    schedule(() => {
-      this.refreshQueued = false;
-      if (!this.destroyed) {
-        this.getNotifications();
-      }
-    });
+    this.zone.runOutsideAngular(() =>
+      schedule(() => {
+        this.refreshQueued = false;
+        if (!this.destroyed) {
+          this.getNotifications();
+        }
+      }),
+    );
+  }
+
+  /** A request of a card has ended: its buttons are drawn again. */
+  private settled(): void {
+    if (!this.destroyed) {
+      this.changes.markForCheck();
+    }
   }
 }
