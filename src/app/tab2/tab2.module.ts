@@ -1,8 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as ionMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
@@ -15,7 +17,17 @@ import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { IonicSharedModule } from '../__ionic/ionic-shared.module';
 import { ionicElements } from '../__ionic/ionic-elements';
 
-ionicElements(ionButtons, ionContent, ionHeader, ionMenuButton, ionProgressBar, ionTitle, ionToolbar);
+ionicElements(
+  ionButton,
+  ionButtons,
+  ionContent,
+  ionHeader,
+  ionIcon,
+  ionMenuButton,
+  ionProgressBar,
+  ionTitle,
+  ionToolbar,
+);
 
 @NgModule({
   imports: [CommonModule, IonicSharedModule, DirectivesModule, BookingCardModule, Tab2PageRoutingModule],
