@@ -2,39 +2,15 @@
 // client's booking at the local platform server to the booking drawn in the list and counted on
 // the tab's badge, 20 bookings one at a time at 4x CPU throttling; then a burst of 1000 bookings
 // in 5 seconds: none lost or counted twice, and the longest frame while they arrive.
-// Needs a build for the platform port first: `E2E_API_PORT=<port> npm run build:test`.
-// Prints JSON. Ports: E2E_API_PORT (3000) and E2E_APP_PORT (8300).
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+// Run by `npm run bench` (or `npm run bench -- live-road`); the servers on E2E_API_PORT and
+// E2E_APP_PORT, the throttling by BENCH_CPU_THROTTLING (4). Prints one JSON object.
+import { buildBoth, coldPage, launchBrowser, report, startServers, storedState } from './support.mjs';
 
-import { findChromium, ROOT, startPlatformServer, startWwwServer, stop, waitFor } from '../scripts/processes.mjs';
-
-const API_PORT = Number(process.env.E2E_API_PORT ?? 3000);
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8300);
-const API = `http://127.0.0.1:${API_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
 const SINGLE = 20;
 const BURST = 1000;
 const BURST_MS = 5000;
 const TARGET_MS = 50;
-
-/**
- * @param {string} path
- * @param {unknown} body
- * @returns {Promise<{ id: number }>}
- */
-async function control(path, body) {
-  const res = await fetch(`${API}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) {
-    throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  }
-  return res.json();
-}
+const THROTTLING = Number(process.env.BENCH_CPU_THROTTLING ?? 4);
 
 /** Distinct starts, a quarter of an hour apart from tomorrow 08:00 on, so the server searches nothing. */
 /** @param {number} index */
@@ -48,42 +24,37 @@ function startAt(index) {
 /** @param {number[]} xs @param {number} p */
 const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
-if (!existsSync(join(ROOT, 'www/browser/index.html'))) {
-  console.error('No build in www/: run `E2E_API_PORT=<port> npm run build:test` first.');
-  process.exit(1);
-}
-const platform = startPlatformServer(API_PORT);
-const www = startWwwServer(APP_PORT);
-let browser;
-try {
-  await Promise.all([waitFor(`${API}/__test/requests`), waitFor(`${APP}/`)]);
-  await control('reset', {});
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+buildBoth();
+const servers = await startServers();
+const browser = await launchBrowser();
+/**
+ * @param {string} path
+ * @param {unknown} body
+ * @returns {Promise<{ id: number }>}
+ */
+async function control(path, body) {
+  const res = await fetch(`${servers.apiUrl}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'en-US' });
-  const page = await context.newPage();
-  /** @type {string[]} */
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-
-  // Sign in and open the list, unthrottled: only the live road is measured.
-  await page.goto(`${APP}/login`);
-  await page.getByRole('button', { name: 'en', exact: true }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
-  await page.locator('app-login ion-input[name="login"] input').fill('owner@example.com');
-  await page.locator('app-login ion-input[name="password"] input').fill('demo1234');
-  await page.locator('app-login .login-btn').click();
-  await page.waitForURL((url) => url.pathname === '/companies');
-  await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).click();
+  if (!res.ok) {
+    throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  }
+  return res.json();
+}
+try {
+  await servers.reset();
+  const state = await storedState(browser, servers.appUrl, { signedIn: true, company: 'Bella Studio' });
+  // Opened unthrottled: only the live road is measured.
+  const { context, page, cdp, errors } = await coldPage(browser, { cpu: 1, storageState: state });
+  // The remembered company opens on the desk; the list is one tab away.
+  await page.goto(`${servers.appUrl}/`);
   await page.waitForURL((url) => url.pathname === '/tabs/tab1');
   await page.locator('app-tabs ion-tab-button[tab="notifications"]').click();
   await page.waitForURL((url) => url.pathname === '/tabs/notifications');
   await page.locator('app-notifications app-booking-card').first().waitFor();
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
 
   // In the page: the moment, after the next paint, at which the list shows `cards` cards and the
   // badge counts `badge`; and a recorder of frame lengths.
@@ -147,10 +118,6 @@ try {
   // The burst: 1000 bookings spread evenly over 5 seconds.
   const before = await page.evaluate(() => /** @type {any} */ (window).__state());
   await page.evaluate(() => /** @type {any} */ (window).__record());
-  const all = page.evaluate(
-    ([cards, badge]) => /** @type {any} */ (window).__shown(cards, badge),
-    [before.cards + BURST, before.badge + BURST],
-  );
   const burstStart = Date.now();
   /** @type {Promise<{ id: number }>[]} */
   const sent = [];
@@ -164,7 +131,16 @@ try {
   }
   const booked = await Promise.all(sent);
   const sentMs = Date.now() - burstStart;
-  const done = await Promise.race([all, new Promise((r) => setTimeout(() => r(null), 60000))]);
+  // Every booking in the list and on the badge: looked at every 100 ms, for at most a minute.
+  let allShownAt = null;
+  for (const until = Date.now() + 60000; Date.now() < until;) {
+    const now = await page.evaluate(() => /** @type {any} */ (window).__state());
+    if (now.cards >= before.cards + BURST && now.badge >= before.badge + BURST) {
+      allShownAt = Date.now();
+      break;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
   const frames = await page.evaluate(() => {
     const w = /** @type {any} */ (window);
     w.__recording = false;
@@ -181,8 +157,9 @@ try {
   const lost = [...bookedIds].filter((id) => !shownIds.has(id)).length;
   const twice = after.ids.length - shownIds.size;
 
-  const result = {
-    cpuThrottling: 4,
+  await context.close();
+  report('live-road', {
+    cpuThrottling: THROTTLING,
     targetMs: TARGET_MS,
     single: {
       bookings: SINGLE,
@@ -194,7 +171,7 @@ try {
     burst: {
       bookings: BURST,
       sentInMs: sentMs,
-      allShownAfterMs: done ? Math.round(done.at - burstStart) : null,
+      allShownAfterMs: allShownAt === null ? null : allShownAt - burstStart,
       lost,
       countedTwice: twice,
       badge: after.badge,
@@ -204,10 +181,8 @@ try {
       frames: frames.length,
     },
     pageErrors: errors,
-  };
-  console.log(JSON.stringify(result, null, 2));
+  });
 } finally {
-  await browser?.close();
-  stop(platform);
-  stop(www);
+  await browser.close();
+  servers.stop();
 }
