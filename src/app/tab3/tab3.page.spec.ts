@@ -1,0 +1,102 @@
+import { Subject } from 'rxjs';
+
+import { UserCompany } from '../__models/user-company.model';
+import { answer, failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { LanguageProvider } from '../__providers/language/language.provider';
+import { DialerService } from '../__providers/native/dialer.service';
+import { ServiceProvider } from '../__providers/service/service.provider';
+import { settle } from '../__providers/settle.testing';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { Tab3Page } from './tab3.page';
+
+const client = (id: number, extra: Partial<UserCompany> = {}): UserCompany => ({
+  id,
+  user: { id: 100 + id, name: `Name${id}`, lastname: `Last${id}`, phone: '061' },
+  ...extra,
+});
+
+function setup() {
+  const server = fakeServer({
+    get_UserCompany: () => answer([client(1), client(2, { is_blocked: true })]),
+    put_UserCompany: () => offShape({ id: 1, is_blocked: true }),
+  });
+  const alerts = new FakeAlerts();
+  const toasts: string[] = [];
+  const calls: string[] = [];
+  const page = new Tab3Page(
+    { company: { id: 12 } } as unknown as StatesProvider,
+    server.asProvider(),
+    alerts.asController(),
+    { getValueForKey: (key: string) => key } as unknown as LanguageProvider,
+    {
+      messageToast: (text: string) => toasts.push(text),
+      messages: { errors: { 1: 'error' } },
+      getFullImgPath: (v: string | null | undefined) => v || null,
+    } as unknown as ServiceProvider,
+    { call: (phone: string) => calls.push(phone) } as unknown as DialerService,
+  );
+  return { page, server, alerts, toasts, calls };
+}
+
+describe('Tab3Page', () => {
+  it('loads on every entry and shows the list filtered by the search kept', () => {
+    const s = setup();
+    s.page.ionViewDidEnter();
+    expect(s.server.get_UserCompany).toHaveBeenCalledWith(12);
+    s.page.searh('name2');
+    expect(s.page.clienstFilter.map((c) => c.id)).toEqual([2]);
+    s.server.get_UserCompany.answers.push(answer([client(2), client(3)]));
+    s.page.ionViewDidEnter();
+    expect(s.page.isSearchOpened).toBe(true);
+    expect(s.page.clienstFilter.map((c) => c.id)).toEqual([2]);
+  });
+
+  it('a failed load keeps the list and says so; a late answer of an earlier entry is dropped', () => {
+    const s = setup();
+    const late = new Subject<UserCompany[]>();
+    s.server.get_UserCompany.answers.push(late, answer([client(5)]));
+    s.page.ionViewDidEnter();
+    s.page.ionViewDidEnter();
+    late.next([client(4)]);
+    expect(s.page.clients.map((c) => c.id)).toEqual([5]);
+    s.server.get_UserCompany.answers.push(failure(500));
+    s.page.ionViewDidEnter();
+    expect(s.page.clients.map((c) => c.id)).toEqual([5]);
+    expect(s.toasts).toEqual(['error']);
+  });
+
+  it('the options offer call only with a phone, and block or unblock by the flag', async () => {
+    const s = setup();
+    s.page.ionViewDidEnter();
+    await s.page.showBtn(s.page.clients[0]);
+    expect(s.alerts.last().header).toBe('options');
+    expect(s.alerts.lastAlert().buttons.map((b) => b.text)).toEqual(['suna', 'block', 'cancel']);
+    s.alerts.lastAlert().tap('suna');
+    expect(s.calls).toEqual(['061']);
+    await s.page.showBtn(client(7, { is_blocked: true, user: { name: 'No phone' } }));
+    expect(s.alerts.lastAlert().buttons.map((b) => b.text)).toEqual(['unBlock', 'cancel']);
+  });
+
+  it('the block flag follows the answer; one request at a time; a failure keeps the flag', async () => {
+    const s = setup();
+    s.page.ionViewDidEnter();
+    const record = s.page.clients[0];
+    const reply = new Subject<UserCompany>();
+    s.server.put_UserCompany.answers.push(reply);
+    s.page.toggleBlock(record);
+    s.page.toggleBlock(record);
+    expect(s.server.put_UserCompany).toHaveBeenCalledTimes(1);
+    expect(s.server.put_UserCompany).toHaveBeenCalledWith({ id: 1, is_blocked: true });
+    reply.next({ ...record, is_blocked: true });
+    expect(record.is_blocked).toBe(true);
+    s.server.put_UserCompany.answers.push(failure(0));
+    s.page.toggleBlock(record);
+    await settle();
+    expect(record.is_blocked).toBe(true);
+    expect(s.toasts).toEqual(['error']);
+    s.server.put_UserCompany.answers.push(offShape({ id: 1 }));
+    s.page.toggleBlock(record);
+    expect(record.is_blocked).toBeUndefined();
+  });
+});
