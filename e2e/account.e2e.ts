@@ -1,18 +1,19 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { pickPicture } from './support/image-picker.steps';
 import { platform } from './support/platform';
-import { answerDialog, dialog, openSideMenu, signInByEmail, SMS_CODE, startApp, toast } from './support/sign-in.steps';
-
-async function openAccount(page: Page): Promise<void> {
-  await openSideMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
-  await waitForPath(page, '/user-settings');
-  await page.locator('app-user-settings ion-input[name="name"] input').waitFor();
-}
+import {
+  answerDialog,
+  dialog,
+  openAccount,
+  openSideMenu,
+  signInByEmail,
+  SMS_CODE,
+  startApp,
+  toast,
+} from './support/sign-in.steps';
 
 describe('the own account', () => {
   const browser = useBrowser();

@@ -59,6 +59,23 @@ export async function openSideMenu(page: Page): Promise<void> {
   await page.locator('ion-menu.show-menu').waitFor();
 }
 
+/** Opens the account screen from the side menu and waits for its form. */
+export async function openAccount(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Profile' }).click();
+  await waitForPath(page, '/user-settings');
+  await page.locator('app-user-settings ion-input[name="name"] input').waitFor();
+}
+
+/** Signs out through the side menu's "Exit" and its question, and waits for the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Exit' }).click();
+  await page.locator('ion-alert').last().locator('button.alert-button', { hasText: 'Ok' }).click();
+  await waitForPath(page, '/login');
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
 /** The dialog on top: its inputs in order, its buttons by their text, its subtitle. */
 export function dialog(page: Page) {
   const alert = page.locator('ion-alert').last();

@@ -100,9 +100,10 @@ function revalidation(http: HttpTestingController): TestRequest {
 
 const storedUser: User = { id: 5, name: 'Ana', lastname: 'Pop', versionp: 3, mobile_token: 'tok', status: 'blocked' };
 
+/** The side menu's entries: the menu itself stays in the page, disabled and empty, while signed out. */
 function menu(s: Setup): HTMLElement | null {
   s.fixture.detectChanges();
-  return (s.fixture.nativeElement as HTMLElement).querySelector('ion-menu');
+  return (s.fixture.nativeElement as HTMLElement).querySelector('ion-menu .menu-column');
 }
 
 describe('AppComponent', () => {

@@ -3,8 +3,10 @@ import { Router } from '@angular/router';
 import { AlertController } from './__ionic/alert.controller';
 import { NavController, Platform } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/core/components';
+import { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
+import { BusyService } from './__providers/busy/busy.service';
 import { EventsService } from './__providers/events/events.service';
 import { LANGUAGES, LanguageProvider } from './__providers/language/language.provider';
 import { SplashScreenService } from './__providers/native/splash-screen.service';
@@ -13,6 +15,7 @@ import { SaveLocalProvider } from './__providers/save-local/save-local.provider'
 import { ServiceProvider } from './__providers/service/service.provider';
 import { SocketConnectionService } from './__providers/socket-connection.service';
 import { StatesProvider } from './__providers/states/states.provider';
+import { installClosingOverlayShield } from './closing-overlay-shield';
 import { sideMenuBadge } from './side-menu-badge';
 
 type AlertFlag = 'is_401' | 'is_sms' | 'is_403';
@@ -36,6 +39,11 @@ export class AppComponent implements OnInit {
   is_sms = false;
   is_403 = false;
 
+  /** A request has run longer than a moment: the bar at the top shows that the app is waiting. */
+  get busy(): Observable<boolean> {
+    return this.busyService.busy;
+  }
+
   readonly helpSiteHome = environment.helpSite + '/home';
   readonly makerSite = environment.makerSite;
 
@@ -51,6 +59,7 @@ export class AppComponent implements OnInit {
     private readonly navCtrl: NavController,
     private readonly language: LanguageProvider,
     private readonly alertController: AlertController,
+    private readonly busyService: BusyService,
     // Asked for here so that the live channel exists from the start.
     _socketConnection: SocketConnectionService,
   ) {
@@ -81,6 +90,7 @@ export class AppComponent implements OnInit {
   }
 
   initializeApp(): void {
+    installClosingOverlayShield(document);
     void this.platform.ready().then(() => {
       void this.statusBar.setColor('#41A6C0');
       void this.splashScreen.hide();

@@ -6,6 +6,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as ionMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
+import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as ionSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
@@ -32,6 +33,7 @@ ionicElements(
   ionList,
   ionMenu,
   ionMenuToggle,
+  ionProgressBar,
   ionRouterOutlet,
   ionSplitPane,
 );

@@ -7,3 +7,5 @@ declare const APP_TERMS_PAGE: string;
 declare const APP_MAPS_API_KEY: string;
 /** Optional: the geocoding service's address; the test build names the local platform server's stand-in. */
 declare const APP_GEOCODE_URL: string | undefined;
+// Optional: the test build's shorter wait for an answer (the `loopback` configuration); 20 s otherwise.
+declare const APP_REQUEST_TIMEOUT: number | undefined;

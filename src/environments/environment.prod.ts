@@ -17,4 +17,6 @@ export const environment = {
       ? APP_GEOCODE_URL
       : 'https://maps.googleapis.com/maps/api/geocode/json',
   mapMarkerIcon: '/assets/imgs/marker-light-blue.svg',
+  /** The longest wait for the answer to one attempt of a request to `host`, in milliseconds. */
+  requestTimeout: typeof APP_REQUEST_TIMEOUT === 'number' ? APP_REQUEST_TIMEOUT : 20_000,
 };

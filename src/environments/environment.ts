@@ -11,4 +11,6 @@ export const environment = {
   geocodeUrl: 'http://127.0.0.1:3000/__geocode/json',
   /** The marker of a company's other addresses on the map. */
   mapMarkerIcon: '/assets/imgs/marker-light-blue.svg',
+  /** The longest wait for the answer to one attempt of a request to `host`, in milliseconds. */
+  requestTimeout: 20_000,
 };

@@ -21,7 +21,12 @@ describe('InterceptorService', () => {
       providers: [
         {
           provide: SaveLocalProvider,
-          useValue: { getDate: async () => null, setDate: () => undefined, delete: () => undefined },
+          useValue: {
+            getDate: async () => null,
+            setDate: () => undefined,
+            delete: () => undefined,
+            deleteWhere: () => undefined,
+          },
         },
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { isRecordAnswer, sameId } from '../__models/checks';
+import { Id, isRecordAnswer, sameId } from '../__models/checks';
 import { Company, ShortCompany } from '../__models/company.model';
 import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
@@ -11,14 +11,17 @@ import { LanguageProvider } from '../__providers/language/language.provider';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
+import { COMPANIES_PAGE_KEY } from '../__providers/save-local/user-keys';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { badgeText, companyAddress, MAX_CARDS } from './company-card.rules';
 import { applyCompanyChange } from './company-live-events';
 
-/** The storage key of the company chosen last; also the name of this screen. */
-export const COMPANIES_PAGE_KEY = 'CompaniesPage';
+/** The storage key of the company chosen last is also the name of this screen. */
+export { COMPANIES_PAGE_KEY };
 export const BACK_TO_COMPANIES = 'LoginPage+back';
 const PLACEHOLDER_LOGO = '/assets/imgs/noImg.jpg';
+
+type UserId = Id | null | undefined;
 
 /** The signed-in user's companies, one of which he chooses to work on. */
 @Component({
@@ -30,11 +33,17 @@ const PLACEHOLDER_LOGO = '/assets/imgs/noImg.jpg';
 export class CompaniesPage implements OnInit, OnDestroy {
   items: ShortCompany[] = [];
   isPreloader = false;
+  /** The last load of the list failed: the screen says so and offers to try again. */
+  loadFailed = false;
   adminDomen = environment.adminDomen;
 
   private socketListener: Subscription | null = null;
   private signInListener: Subscription | null = null;
+  private reconnectListener: Subscription | null = null;
   private destroyed = false;
+  /** Counts the loads, so that only the last one's answer is shown. */
+  private loads = 0;
+  private readonly onOnline = () => this.reloadAfterFailure();
 
   constructor(
     readonly states: StatesProvider,
@@ -56,9 +65,17 @@ export class CompaniesPage implements OnInit, OnDestroy {
         this.states.isUserNotNull(() => void this.getCompanies());
       }
     });
-    this.signInListener = this.states.isUserSubscribe.subscribe(() => {
+    this.signInListener = this.states.isUserSubscribe.subscribe((signedIn) => {
+      if (!signedIn) {
+        this.forgetUser();
+      }
       this.states.isUserNotNull(() => void this.getCompanies());
     });
+    // The markers of the cards may have changed while the live connection was down.
+    this.reconnectListener = this.socket.reconnected.subscribe(() => {
+      this.states.isUserNotNull(() => void this.getCompanies());
+    });
+    window.addEventListener('online', this.onOnline);
   }
 
   ionViewWillEnter(): void {
@@ -68,25 +85,46 @@ export class CompaniesPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.signInListener?.unsubscribe();
+    this.reconnectListener?.unsubscribe();
+    window.removeEventListener('online', this.onOnline);
     this.dropSocketListener();
   }
 
   async getCompanies(): Promise<void> {
+    const load = ++this.loads;
+    const user = this.states.user.id;
+    const current = () => load === this.loads && this.isUser(user);
     this.isPreloader = true;
     try {
       const answer = await firstValueFrom(this.httpQueries.get_UserCompany_All());
       const stored = await this.saveLocal.getDate<number | string>(COMPANIES_PAGE_KEY);
+      if (!current()) {
+        return;
+      }
       const list = Array.isArray(answer) ? answer : [];
       const remembered = list.find((company) => sameId(company.id, stored));
       this.items = list.slice(0, MAX_CARDS);
+      this.loadFailed = false;
       if (remembered) {
         void this.selectCompany(remembered);
       }
       this.socket.start(this.states.user.id!);
     } catch {
-      // The list stays as it was; 401 and 403 have been handled by the interceptor.
+      // 401 and 403 have been handled by the interceptor; a 401 has already emptied the list.
+      if (current()) {
+        this.loadFailed = true;
+      }
     } finally {
-      this.isPreloader = false;
+      if (load === this.loads) {
+        this.isPreloader = false;
+      }
+    }
+  }
+
+  /** The "try again" of a failed load; the return of the connection does the same by itself. */
+  reloadAfterFailure(): void {
+    if (this.loadFailed && !this.destroyed) {
+      this.states.isUserNotNull(() => void this.getCompanies());
     }
   }
 
@@ -140,14 +178,22 @@ export class CompaniesPage implements OnInit, OnDestroy {
    * markers, remembered for the next start, with its live events. Null when it could not be loaded.
    */
   private async chooseCompany(item: ShortCompany): Promise<Company | null> {
+    const user = this.states.user.id;
     let company: Company;
     try {
       const answer = await firstValueFrom(this.httpQueries.get_UserCompany_OneCompany(item.id));
+      if (!this.isUser(user)) {
+        return null;
+      }
       if (!isRecordAnswer(answer)) {
+        this.service.messageToast(this.service.messages.errors[1]);
         return null;
       }
       company = answer;
-    } catch {
+    } catch (error) {
+      if (this.isUser(user)) {
+        this.service.requestFailed(error);
+      }
       return null;
     }
     this.states.company = company;
@@ -155,6 +201,19 @@ export class CompaniesPage implements OnInit, OnDestroy {
     this.saveLocal.setDate(COMPANIES_PAGE_KEY, company.id);
     this.socket.startOrders(company.id!);
     return company;
+  }
+
+  /** Still signed in as the user who started a request: a late answer for another is dropped. */
+  private isUser(id: UserId): boolean {
+    return sameId(this.states.user.id, id);
+  }
+
+  /** Nothing of the user who signed out stays for the next one, nor does a load still under way. */
+  private forgetUser(): void {
+    this.loads++;
+    this.items = [];
+    this.loadFailed = false;
+    this.isPreloader = false;
   }
 
   private dropSocketListener(): void {

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { AlertController } from '../__ionic/alert.controller';
 import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
 
-import { isRecordAnswer } from '../__models/checks';
 import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -20,6 +19,7 @@ import {
   recoveryPhone,
   recoveryUserId,
 } from './recovery.rules';
+import { signInAnswer } from './sign-in.rules';
 
 export const LOGIN_FIELD_LIMIT = 50;
 
@@ -85,18 +85,25 @@ export class LoginPage {
     this.httpQueries.get_User(this.login, this.service.in_MD5(this.password)).subscribe({
       next: (answer) => {
         this.isSigningIn = false;
-        if (!isRecordAnswer(answer)) {
+        const outcome = signInAnswer(answer);
+        if (outcome.kind === 'error') {
+          // Not a verdict on the password: what the user typed stays for another try.
+          this.service.requestFailed(outcome);
+          return;
+        }
+        if (outcome.kind === 'refused') {
           this.clear();
           this.service.messageToast(this.text('messageError6'));
           return;
         }
-        this.states.rewriteUserStorage(answer);
+        this.states.rewriteUserStorage(outcome.user);
         this.chancelOrRedirect();
         this.notification.initialization();
         this.clear();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isSigningIn = false;
+        this.service.requestFailed(error);
       },
     });
   }
@@ -188,8 +195,9 @@ export class LoginPage {
     let found: boolean;
     try {
       found = await this.verificationEmailAndNumberExist(phone);
-    } catch {
-      // The lookup failed after its retries: the chain ends here.
+    } catch (error) {
+      // The lookup failed after its retries: the chain ends here, and says so.
+      this.service.requestFailed(error);
       return;
     }
     if (found) {
@@ -215,7 +223,7 @@ export class LoginPage {
           void this.passwordUpdate(this.text('messageError6'));
         }
       },
-      error: () => undefined,
+      error: (error: unknown) => this.service.requestFailed(error),
     });
   }
 }

@@ -4,7 +4,6 @@ import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
 import { finalize } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { isRecord } from '../__models/checks';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
@@ -18,6 +17,7 @@ import {
   registrationFormError,
   registrationPasswordInput,
   registrationPhoneInput,
+  registrationRefusal,
   RegistrationUser,
   TEXT_FIELD_LIMIT,
 } from './registration.rules';
@@ -115,8 +115,9 @@ export class RegistrationPage {
       if ((await this.verificationNumber(phone)) !== 'sent') {
         return;
       }
-    } catch {
-      // A failed phone check ends the registration; the form stays filled.
+    } catch (error) {
+      // A failed phone check ends the registration, and says so; the form stays filled.
+      this.service.requestFailed(error);
       return;
     } finally {
       this.isSending = false;
@@ -164,9 +165,11 @@ export class RegistrationPage {
     event.stopPropagation();
   }
 
+  /** Only the new account itself is a success; a refusal says what was refused where it can. */
   private onCreated(answer: unknown): void {
-    if (!isRecord(answer)) {
-      this.service.messageToast(this.service.messages.errors[1]);
+    const refusal = registrationRefusal(answer);
+    if (refusal) {
+      this.service.messageToast(refusal === 'generic' ? this.service.messages.errors[1] : this.text(refusal));
       return;
     }
     this.service.messageToast(this.text('succesRegistration'));

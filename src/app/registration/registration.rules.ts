@@ -1,3 +1,4 @@
+import { hasId } from '../__models/checks';
 import {
   hasRussianLetter,
   isNotNull,
@@ -103,4 +104,18 @@ export function registrationFormError(
 /** A copy of the form for the server; the form itself keeps its plain values for another try. */
 export function registrationBody(user: RegistrationUser, code: string, passwordDigest: string): RegistrationBody {
   return { ...user, phone: { code, number: user.phone }, password: passwordDigest };
+}
+
+/**
+ * What the answer to the registration refused, as a dictionary key, or "generic" for any other
+ * answer that is not the new account (an error in a JSON body among them); null for the account.
+ */
+export function registrationRefusal(answer: unknown): 'emailExist' | 'errorPhone' | 'generic' | null {
+  if (answer === 'email exist') {
+    return 'emailExist';
+  }
+  if (answer === 'phone exist') {
+    return 'errorPhone';
+  }
+  return hasId(answer) && !('error' in answer) ? null : 'generic';
 }

@@ -1,9 +1,10 @@
 import { isRecord } from '../__models/checks';
 import { WorkModel } from '../__models/work.model';
+import { WORKERS_CACHE_PREFIX } from '../__providers/save-local/user-keys';
 
 /** One cache entry per company, so that a company's entry only ever holds its own workers. */
 export function workersCacheKey(companyId: number | string): string {
-  return 'CompanyResources' + companyId;
+  return WORKERS_CACHE_PREFIX + companyId;
 }
 
 /**

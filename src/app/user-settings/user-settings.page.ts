@@ -98,9 +98,6 @@ export class UserSettingsPage {
     }
     this.newUserData.image = picture;
     const outcome = await this.save();
-    if (outcome === 'failed') {
-      this.service.messageToast(this.service.messages.errors[1]);
-    }
     if (outcome !== 'saved') {
       // The photo on screen is the one the server holds.
       this.newUserData.image = this.states.user.image;
@@ -201,8 +198,9 @@ export class UserSettingsPage {
             void this.passwordUpdate(this.text('messageError6'));
           }
         },
-        error: () => {
+        error: (error: unknown) => {
           this.isChangingPassword = false;
+          this.service.requestFailed(error);
         },
       });
   }
@@ -230,8 +228,9 @@ export class UserSettingsPage {
           this.getUser();
           resolve('saved');
         },
-        error: () => {
+        error: (error: unknown) => {
           this.isSaving = false;
+          this.service.requestFailed(error);
           resolve('failed');
         },
       });

@@ -3,6 +3,7 @@ import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { BUSY_AFTER_MS, BusyService } from '../busy/busy.service';
 import { HttpQueriesProvider } from './http-queries.provider';
 
 const H = environment.host;
@@ -578,5 +579,94 @@ describe('HttpQueriesProvider over fetch, with an answer that is not JSON', () =
     );
     expect(outcome).toBeInstanceOf(HttpErrorResponse);
     expect(calls).toBe(attempts);
+  });
+});
+
+describe('HttpQueriesProvider: the time limit of each attempt, and what the app shows meanwhile', () => {
+  let api: HttpQueriesProvider;
+  let http: HttpTestingController;
+  let busy: boolean[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    api = TestBed.inject(HttpQueriesProvider);
+    http = TestBed.inject(HttpTestingController);
+    busy = [];
+    TestBed.inject(BusyService).busy.subscribe((value) => busy.push(value));
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('is the 20 s of the settings', () => {
+    expect(api.requestTimeout).toBe(20_000);
+  });
+
+  it.each<[string, Call, number]>([
+    ['an unmarked method fails', (a) => a.put_User({ id: 1 }), 1],
+    ['a marked method fails after four silent attempts', (a) => a.get_UserCompany_All(), 4],
+  ])('%s like a lost connection when no answer comes', (_case, call, attempts) => {
+    const error = vi.fn();
+    call(api).subscribe({ error });
+    for (let i = 0; i < attempts; i++) {
+      const req = http.expectOne(() => true);
+      vi.advanceTimersByTime(api.requestTimeout - 1);
+      expect(req.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+      // The waited-for attempt is given up, not left open beside the next one.
+      expect(req.cancelled).toBe(true);
+    }
+    http.expectNone(() => true);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect((error.mock.calls[0][0] as HttpErrorResponse).status).toBe(0);
+  });
+
+  it('gives each attempt its own limit: an answer to the second attempt still arrives', () => {
+    const next = vi.fn();
+    api.get_User('a', 'b').subscribe({ next });
+    http.expectOne(() => true);
+    vi.advanceTimersByTime(api.requestTimeout);
+    vi.advanceTimersByTime(api.requestTimeout - 1);
+    http.expectOne(() => true).flush({ id: 1 });
+    expect(next).toHaveBeenCalledWith({ id: 1 });
+  });
+
+  it('shows the app busy only after a moment, until the request ends, however it ends', () => {
+    api.put_User({ id: 1 }).subscribe({ error: () => undefined });
+    api.getOneOrder(1, 2).subscribe();
+    vi.advanceTimersByTime(BUSY_AFTER_MS - 1);
+    expect(busy).toEqual([false]);
+    vi.advanceTimersByTime(1);
+    expect(busy).toEqual([false, true]);
+    const [save, fetch] = http.match(() => true);
+    save.flush('', { status: 500, statusText: 'Error' });
+    expect(busy).toEqual([false, true]);
+    fetch.flush({ id: 1 });
+    expect(busy).toEqual([false, true, false]);
+    // A quick answer is not shown at all.
+    api.getOneOrder(1, 2).subscribe();
+    http.expectOne(() => true).flush({ id: 1 });
+    vi.advanceTimersByTime(BUSY_AFTER_MS);
+    expect(busy).toEqual([false, true, false]);
+  });
+
+  it.each<[string, Call]>([
+    ['a date text that is no date', (a) => a.delete_NotWorkDay_byId('not a date', 3)],
+    ['a range end that is no date', (a) => a.delete_NotWorkDay_byDates(3, AUG_6_0905, 'soon')],
+  ])('fails through the error callback, sending nothing, for %s', (_case, call) => {
+    const error = vi.fn();
+    expect(() => call(api).subscribe({ error })).not.toThrow();
+    http.expectNone(() => true);
+    expect(error).toHaveBeenCalledWith(expect.any(RangeError));
+  });
+
+  it('takes a day off given as a date text like one given as a date', () => {
+    api.delete_NotWorkDay_byId(AUG_6_0905.toISOString(), 3).subscribe();
+    const req = http.expectOne(() => true);
+    expect(req.request.urlWithParams).toBe(`${H}not-work-day-adm?date=${RU_0905}&resource_id=3`);
+    req.flush(null);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { HttpClient, HttpParams } from '@angular/common/http';
-import { Observable, retry } from 'rxjs';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { defer, finalize, Observable, retry, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Address } from '../../__models/address.model';
 import { ChatMessage } from '../../__models/chat-message.model';
@@ -11,7 +11,7 @@ import { CompanyTag } from '../../__models/company-tag.model';
 import { ComponyPhoto } from '../../__models/compony-photo.model';
 import { NotWorkDay } from '../../__models/not-work-day.model';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
-import { ruDateTime } from '../../__models/ru-date';
+import { ruDateTime, toDate } from '../../__models/ru-date';
 import { ServiceChildModel } from '../../__models/service-child.model';
 import { ShortUser } from '../../__models/short-user.model';
 import { StatisticEntry } from '../../__models/statistic-entry.model';
@@ -30,6 +30,7 @@ import {
   ServiceDeleteAnswer,
   Verb,
 } from './http-queries.types';
+import { BusyService } from '../busy/busy.service';
 import { FullQueryCodec } from './query-codec';
 
 const RESOURCES = {
@@ -63,6 +64,18 @@ const RETRY = true;
  */
 type QueryInput = Readonly<Record<string, QueryValue>> | Query;
 
+/** A query built when the request is sent, so that a value it cannot write fails the request, not the caller. */
+type LazyQuery = () => QueryInput;
+
+/** The RuDateTime text of a date or of a date text; a value that is no date fails its request. */
+function ruDateTimeOf(value: Date | string): string {
+  const date = toDate(value);
+  if (Number.isNaN(date.getTime())) {
+    throw new RangeError(`not a date: ${String(value)}`);
+  }
+  return ruDateTime(date);
+}
+
 function queryText(value: QueryValue): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
@@ -77,8 +90,13 @@ function queryText(value: QueryValue): string {
 export class HttpQueriesProvider {
   readonly URLs: Readonly<Record<UrlKey, string>>;
   readonly myRetryTime = 3;
+  /** The longest wait for one attempt's answer, in milliseconds. */
+  readonly requestTimeout = environment.requestTimeout;
 
-  constructor(private readonly http: HttpClient) {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly busy: BusyService,
+  ) {
     const host = environment.host;
     this.URLs = Object.fromEntries(Object.entries(RESOURCES).map(([key, path]) => [key, host + path])) as Record<
       UrlKey,
@@ -118,12 +136,12 @@ export class HttpQueriesProvider {
   post_NotWorkDay(body: NotWorkDayBody) {
     return this.post<NotWorkDay | NotWorkDay[] | Refusal>('NotWorkDayAdm', body);
   }
-  delete_NotWorkDay_byId(date: Date, resource_id: Id) {
-    return this.delete<boolean>('NotWorkDayAdm', { date: ruDateTime(date), resource_id });
+  delete_NotWorkDay_byId(date: Date | string, resource_id: Id) {
+    return this.delete<unknown>('NotWorkDayAdm', () => ({ date: ruDateTimeOf(date), resource_id }));
   }
-  delete_NotWorkDay_byDates(resource_id: Id, dateStart: Date, dateFinish: Date) {
-    const range = { dateStart: ruDateTime(dateStart), dateFinish: ruDateTime(dateFinish) };
-    return this.delete<boolean>('NotWorkDayAdm', { resource_id, ...range });
+  delete_NotWorkDay_byDates(resource_id: Id, dateStart: Date | string, dateFinish: Date | string) {
+    const range = () => ({ dateStart: ruDateTimeOf(dateStart), dateFinish: ruDateTimeOf(dateFinish) });
+    return this.delete<unknown>('NotWorkDayAdm', () => ({ resource_id, ...range() }));
   }
 
   // order-bronarea-adm
@@ -296,7 +314,7 @@ export class HttpQueriesProvider {
     return this.send<T>('GET', resource, query, null, retried);
   }
 
-  private delete<T>(resource: UrlKey, query: QueryInput = {}, retried = false): Observable<T> {
+  private delete<T>(resource: UrlKey, query: QueryInput | LazyQuery = {}, retried = false): Observable<T> {
     return this.send<T>('DELETE', resource, query, null, retried);
   }
 
@@ -310,16 +328,37 @@ export class HttpQueriesProvider {
 
   /**
    * Builds one request: the resource address, the query in the order written with every key and
-   * value escaped, the body as JSON. A marked request is re-sent at once after any failure; each
-   * attempt passes the interceptor by itself.
+   * value escaped, the body as JSON. Each attempt passes the interceptor by itself and fails like
+   * a lost connection (status 0) when its answer takes longer than `requestTimeout`; a marked
+   * request is then re-sent at once, as after any failure. Nothing is sent until the caller
+   * subscribes, and a query that cannot be written reaches the caller's error callback.
    */
-  private send<T>(verb: Verb, resource: UrlKey, query: QueryInput, body: unknown, retried: boolean): Observable<T> {
-    const pairs = Array.isArray(query) ? query : Object.entries(query);
-    let params = new HttpParams({ encoder: new FullQueryCodec() });
-    for (const [key, value] of pairs) {
-      params = params.append(key, queryText(value));
-    }
-    const request = this.http.request<T>(verb, this.URLs[resource], { params, body, responseType: 'json' });
-    return retried ? request.pipe(retry(this.myRetryTime)) : request;
+  private send<T>(
+    verb: Verb,
+    resource: UrlKey,
+    query: QueryInput | LazyQuery,
+    body: unknown,
+    retried: boolean,
+  ): Observable<T> {
+    const url = this.URLs[resource];
+    const attempt = defer(() => {
+      const built = typeof query === 'function' ? query() : query;
+      const pairs = Array.isArray(built) ? built : Object.entries(built);
+      let params = new HttpParams({ encoder: new FullQueryCodec() });
+      for (const [key, value] of pairs) {
+        params = params.append(key, queryText(value));
+      }
+      return this.http.request<T>(verb, url, { params, body, responseType: 'json' });
+    }).pipe(
+      timeout({
+        first: this.requestTimeout,
+        with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Time limit', url })),
+      }),
+    );
+    const request = retried ? attempt.pipe(retry(this.myRetryTime)) : attempt;
+    return defer(() => {
+      this.busy.started();
+      return request.pipe(finalize(() => this.busy.ended()));
+    });
   }
 }

@@ -9,6 +9,24 @@ export type DictionaryEntry = Readonly<Record<LanguageCode, string>>;
  * The Russian and Romanian `firstName`/`lastName` really say surname/given name.
  */
 export const dictionary = {
+  // Failures that the sign-in screens and the company list tell
+  companiesLoadError: {
+    ru: 'Не удалось загрузить список ваших компаний.',
+    ro: 'Lista companiilor dvs. nu a putut fi încărcată.',
+    en: 'The list of your companies could not be loaded.',
+  },
+  tryAgain: { ru: 'Повторить', ro: 'Reîncercați', en: 'Try again' },
+  emailExist: {
+    ru: 'Этот e-mail уже зарегистрирован',
+    ro: 'Acest e-mail este deja înregistrat',
+    en: 'This e-mail is already registered',
+  },
+  codeVoid: {
+    ru: 'Слишком много неверных кодов: этот код больше не действует. Запросите новый.',
+    ro: 'Prea multe coduri greșite: acest cod nu mai este valabil. Cereți unul nou.',
+    en: 'Too many wrong codes: this code is no longer valid. Ask for a new one.',
+  },
+
   // Shared answers, registration fields, confirmations and notices
   yes: { ru: 'Да', ro: 'Da', en: 'Yes' },
   no: { ru: 'Нет', ro: 'Nu', en: 'No' },

@@ -18,6 +18,13 @@ export interface BookingNotice {
   image: string | null;
 }
 
+/** The client's names that he has; a missing last name leaves no trace. */
+function clientName(client: { name?: string | null; lastname?: string | null }): string {
+  return [client.name, client.lastname]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(' ');
+}
+
 /**
  * The phone notice of a booking, or null for a booking without a platform client (a client the
  * business typed in itself), which raises none. `text` gives the current language's text of a key.
@@ -35,7 +42,7 @@ export function bookingNotice(
   // Day, month, year, hours and minutes: "05.08.2020, 14:30".
   const when = ruDateTime(start).slice(0, 17);
   return {
-    title: `${client.name} ${client.lastname}`,
+    title: clientName(client),
     body: bookingStatusText({ getValueForKey: text }, KIND_OF_STATUS[status], when),
     image: client.image || null,
   };

@@ -53,6 +53,10 @@ export class MemoryStorage {
   remove(key: string): Promise<void> {
     return later(() => void this.data.delete(key));
   }
+
+  keys(): Promise<string[]> {
+    return later(() => [...this.data.keys()]);
+  }
 }
 
 function later<T>(work: () => T): Promise<T> {

@@ -24,6 +24,16 @@ describe('SaveLocalProvider', () => {
     await expect(local.getDate('CompaniesPage')).resolves.toBeNull();
   });
 
+  it('removes every matching key, in turn with the requests around it', async () => {
+    local.setDate('CompanyResources1', [1]);
+    local.setDate('CompanyResources2', [2]);
+    local.setDate('LanguageCorvane', 'ro');
+    local.deleteWhere((key) => key.startsWith('CompanyResources'));
+    local.setDate('CompanyResources3', [3]);
+    await expect(local.getDate('CompanyResources3')).resolves.toEqual([3]);
+    expect([...storage.data.keys()]).toEqual(['LanguageCorvane', 'CompanyResources3']);
+  });
+
   it('stores the value as it was at the call', async () => {
     const user = { id: 1, name: 'Ana' };
     local.setDate('KeyStatesProviderAdm', user);

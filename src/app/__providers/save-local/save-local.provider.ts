@@ -35,6 +35,14 @@ export class SaveLocalProvider {
     this.enqueue((db) => db.remove(key)).catch(() => undefined);
   }
 
+  /** Starts removing every key that `matches`. */
+  deleteWhere(matches: (key: string) => boolean): void {
+    this.enqueue(async (db) => {
+      const keys = await db.keys();
+      await Promise.all(keys.filter(matches).map((key) => db.remove(key)));
+    }).catch(() => undefined);
+  }
+
   private enqueue<T>(operation: (db: Storage) => Promise<T>): Promise<T> {
     const run = this.queue.then(() => this.ready()).then(operation);
     this.queue = run.catch(() => undefined);

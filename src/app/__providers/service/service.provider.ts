@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { ToastController } from '../../__ionic/toast.controller';
 import { md5 } from 'js-md5';
@@ -49,6 +50,17 @@ export class ServiceProvider {
 
   messageToast(text: string): void {
     this.presentToast({ message: text, duration: TOAST_DURATION });
+  }
+
+  /**
+   * Tells the user that a request of a flow he started failed, with the fixed error toast. A 401 or
+   * a 403 shows nothing here: the root screen's alert already speaks for them.
+   */
+  requestFailed(error: unknown): void {
+    if (error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403)) {
+      return;
+    }
+    this.messageToast(this.messages.errors[1]);
   }
 
   /** `_isDanger` is accepted from the screens but not drawn: the app's toasts carry no colour. */

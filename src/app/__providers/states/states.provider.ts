@@ -13,6 +13,7 @@ import { parseWeekTimes } from '../../__models/week-times';
 import { WorkModel } from '../../__models/work.model';
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { SaveLocalProvider } from '../save-local/save-local.provider';
+import { isUserKey, USER_RECORD_KEY } from '../save-local/user-keys';
 
 /**
  * The app's shared state: the signed-in user, the chosen company and its workers, the booking
@@ -23,7 +24,7 @@ import { SaveLocalProvider } from '../save-local/save-local.provider';
 export class StatesProvider {
   /** Minutes given to a booking that has no service. */
   readonly durationNewOrder = 60;
-  readonly keyStorage = 'KeyStatesProviderAdm';
+  readonly keyStorage = USER_RECORD_KEY;
 
   isBlokedUser = false;
 
@@ -107,12 +108,13 @@ export class StatesProvider {
     this.saveLocal.setDate(this.keyStorage, data);
   }
 
-  /** Signs out. */
+  /** Signs out: nothing of this user stays, in memory or on the phone, for the next one. */
   clearUser(): void {
-    this.saveLocal.delete(this.keyStorage);
+    this.saveLocal.deleteWhere(isUserKey);
     this._user = new User();
     this._orderBronarea = new OrderBronarea();
     this._company = new Company();
+    this._resources = [];
     // The flag belongs to the account that just left; the next account must not inherit it.
     this.isBlokedUser = false;
     this.isUserSubscribe.next(false);

@@ -10,3 +10,15 @@ export function isLimitError(answer: unknown): boolean {
 export function isIncorrectCode(answer: unknown): boolean {
   return answer === 'incorrect';
 }
+
+/** A code request for a number that another user holds: no code was sent. */
+export function isPhoneTaken(answer: unknown): boolean {
+  return answer === 'phone exist';
+}
+
+/** The answer of every completing request once too many wrong codes have made the code void. */
+export const CODE_VOID = 'code void';
+
+export function isVoidCode(answer: unknown): boolean {
+  return answer === CODE_VOID;
+}

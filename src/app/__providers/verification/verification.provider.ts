@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { Observable } from 'rxjs';
@@ -8,7 +7,7 @@ import { Id } from '../http-queries/http-queries.types';
 import { LanguageProvider } from '../language/language.provider';
 import { ServiceProvider } from '../service/service.provider';
 import { StatesProvider } from '../states/states.provider';
-import { isLimitError, LIMIT_ERROR } from './code-answer';
+import { isLimitError, isPhoneTaken, isVoidCode, LIMIT_ERROR } from './code-answer';
 import { openPrompt } from './prompt';
 
 /** The body of a code request: the phone, and who asks (a user, or a company to delete). */
@@ -20,9 +19,9 @@ export interface CodeRequestBody {
 
 /**
  * What became of a code request: a code is on its way, the day's codes are used up (the root
- * screen shows that alert), or the request failed and no code was sent.
+ * screen shows that alert), the number is another user's, or the request failed and no code was sent.
  */
-export type CodeRequestOutcome = 'sent' | 'limit' | 'failed';
+export type CodeRequestOutcome = 'sent' | 'limit' | 'taken' | 'failed';
 
 /** One flow's code dialog and the request that completes the flow with the typed code. */
 export interface CodeDialog<T> {
@@ -42,6 +41,7 @@ export interface CodeDialog<T> {
  * The proof that the user holds a phone, as recovery, registration, the phone change and the company
  * deletion ask for it: a code sent by SMS and typed into a dialog. The server checks the code inside
  * the request that completes the action, so a wrong code only reopens the dialog; no new code is sent.
+ * After a few wrong codes the server makes the code void, and the flow ends.
  */
 @Injectable({ providedIn: 'root' })
 export class VerificationProvider {
@@ -53,15 +53,9 @@ export class VerificationProvider {
     private readonly service: ServiceProvider,
   ) {}
 
-  /**
-   * A failed request ends the flow with the error toast, so that the user knows nothing was done.
-   * 401 and 403 are left to the root screen, whose alert already says what happened.
-   */
+  /** A failed request ends the flow with the error toast, so that the user knows nothing was done. */
   private reportFailure(error: unknown): void {
-    if (error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403)) {
-      return;
-    }
-    this.service.messageToast(this.service.messages.errors[1]);
+    this.service.requestFailed(error);
   }
 
   requestCode(body: CodeRequestBody): Promise<CodeRequestOutcome> {
@@ -71,6 +65,9 @@ export class VerificationProvider {
           if (isLimitError(answer)) {
             this.states.error_info.emit(LIMIT_ERROR);
             resolve('limit');
+          } else if (isPhoneTaken(answer)) {
+            this.service.messageToast(this.languages.getValueForKey('errorPhone'));
+            resolve('taken');
           } else {
             resolve('sent');
           }
@@ -98,7 +95,10 @@ export class VerificationProvider {
       onConfirm: (values) => {
         dialog.send(values['code'] ?? '').subscribe({
           next: (answer) => {
-            if (dialog.isWrongCode(answer)) {
+            if (isVoidCode(answer)) {
+              // Another try cannot succeed: the user must ask for a new code.
+              this.service.messageToast(text('codeVoid'));
+            } else if (dialog.isWrongCode(answer)) {
               void this.askCode({ ...dialog, subHeader: text('incorrect_code') });
             } else {
               dialog.onAccepted(answer);
