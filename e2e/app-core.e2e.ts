@@ -175,7 +175,7 @@ describe('the side menu', () => {
     await page.locator('ion-menu ion-item', { hasText: 'Exit' }).click();
     await dialog(page).button('Ok').click();
     await waitForPath(page, '/login');
-    await page.locator('ion-menu[disabled]').waitFor({ state: 'attached' });
+    await page.locator('ion-menu .menu-column').waitFor({ state: 'detached' });
     await page.reload();
     await page.locator('app-login').waitFor({ state: 'visible' });
     await quiet(page);

@@ -18,8 +18,9 @@ describe('installClosingOverlayShield', () => {
   }
 
   /** A tap on the dialog's button that closes the dialog. */
-  function tapToClose(tag = 'ion-alert', event = 'ionAlertWillDismiss'): HTMLElement {
+  function tapToClose(tag = 'ion-alert', event = 'ionAlertWillDismiss', animated = false): HTMLElement {
     const dialog = add(tag, 'closing dialog');
+    Object.assign(dialog, { animated });
     const button = document.createElement('button');
     button.addEventListener('click', () => dialog.dispatchEvent(new CustomEvent(event, { bubbles: true })));
     dialog.appendChild(button);
@@ -68,10 +69,19 @@ describe('installClosingOverlayShield', () => {
     expect(taps).toEqual(['its button', 'next dialog']);
   });
 
+  it('leaves an animated dialog to take the second tap itself', () => {
+    tapToClose('ion-modal', 'ionModalWillDismiss', true);
+    taps = [];
+    tap(beneath);
+    expect(taps).toEqual(['beneath']);
+  });
+
   it('changes nothing for a dialog closed without a tap, nor while no dialog closes', () => {
     tap(beneath);
     time += 1_000;
-    add('ion-alert', 'dialog').dispatchEvent(new CustomEvent('ionAlertWillDismiss', { bubbles: true }));
+    const dialog = add('ion-alert', 'dialog');
+    Object.assign(dialog, { animated: false });
+    dialog.dispatchEvent(new CustomEvent('ionAlertWillDismiss', { bubbles: true }));
     tap(beneath);
     expect(taps).toEqual(['beneath', 'beneath']);
   });

@@ -24,8 +24,9 @@ interface Tap {
 /**
  * The second tap of a double tap on a dialog's button would land, once the dialog is gone, on what
  * lies beneath it (a list entry, a button) and start something the user never saw. So when a tap
- * closes a dialog, another tap at the same place within a moment is swallowed, unless it lands on a
- * dialog that opened meanwhile. Taps elsewhere pass at once. Returns the removal of the shield.
+ * closes a dialog that leaves without animation (gone at once), another tap at the same place within
+ * a moment is swallowed, unless it lands on a dialog that opened meanwhile. Taps elsewhere pass at
+ * once. Returns the removal of the shield.
  */
 export function installClosingOverlayShield(doc: Document, now: () => number = () => Date.now()): () => void {
   let lastTap: Tap | null = null;
@@ -33,7 +34,8 @@ export function installClosingOverlayShield(doc: Document, now: () => number = (
   let closing: Element | null = null;
 
   const onWillDismiss = (event: Event) => {
-    if (lastTap && now() - lastTap.at <= CLOSED_BY_TAP_MS) {
+    // An animated dialog is still there under the finger while it leaves, and takes the tap itself.
+    if (lastTap && now() - lastTap.at <= CLOSED_BY_TAP_MS && closesAtOnce(event.target)) {
       closingTap = lastTap;
       closing = event.target instanceof Element ? event.target : null;
     }
@@ -66,6 +68,10 @@ export function installClosingOverlayShield(doc: Document, now: () => number = (
     }
     doc.removeEventListener('click', onTap, true);
   };
+}
+
+function closesAtOnce(overlay: EventTarget | null): boolean {
+  return (overlay as { animated?: unknown } | null)?.animated === false;
 }
 
 function tapOf(event: Event, at: number): Tap | null {
