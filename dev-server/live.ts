@@ -15,8 +15,12 @@ export interface Live {
   toUser(userId: number, change: SocketChange): void;
   /** On "company_orders" + company id, to the owner's connections. */
   toCompany(companyId: number, change: SocketChange): void;
-  /** Closes every connection; the clients reconnect by themselves. Gives how many there were. */
-  dropAll(): number;
+  /**
+   * Closes every connection and gives how many there were. As a lost connection, which the clients
+   * re-open by themselves; or, `orderly`, as a server restart does: the server ends each connection,
+   * and a client is back only if it connects again on its own.
+   */
+  dropAll(orderly?: boolean): number;
   /** Closes the connections whose token is no longer their user's (after a password change). */
   dropStale(): void;
   close(): void;
@@ -58,11 +62,11 @@ export function createLive(server: HttpServer, store: Store, allowOrigin: (origi
         nsp.to(room(company.id_leader)).emit(`company_orders${companyId}`, change);
       }
     },
-    dropAll() {
+    dropAll(orderly = false) {
       const sockets = [...nsp.sockets.values()];
-      // Closing the transport looks like a lost connection, which clients re-open by themselves
-      // (a server-side disconnect would tell them to stay away).
-      sockets.forEach((socket) => socket.conn.close());
+      // Closing the transport looks like a lost connection, which clients re-open by themselves;
+      // a server-side disconnect tells them to stay away.
+      sockets.forEach((socket) => (orderly ? socket.disconnect(true) : socket.conn.close()));
       return sockets.length;
     },
     dropStale() {

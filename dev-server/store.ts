@@ -231,6 +231,10 @@ export interface SmsState {
   requests: Map<string, number>;
   /** The new number that a signed-in user asked a code for (phone change). */
   pendingPhone: Map<number, string>;
+  /** Wrong codes typed against each phone's last code. */
+  wrongCodes: Map<string, number>;
+  /** Phones whose last code was made void by too many wrong ones, until a new code is sent. */
+  voided: Set<string>;
 }
 
 export class Store {
@@ -245,7 +249,13 @@ export class Store {
 
   reset(now: Date): void {
     this.data = seed(now, this.secret);
-    this.sms = { codes: new Map(), requests: new Map(), pendingPhone: new Map() };
+    this.sms = {
+      codes: new Map(),
+      requests: new Map(),
+      pendingPhone: new Map(),
+      wrongCodes: new Map(),
+      voided: new Set(),
+    };
   }
 
   nextId(table: Table): number {

@@ -84,7 +84,10 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, controls: C
     return { ok: true };
   });
 
-  post('drop-live', () => ({ dropped: live.dropAll() }));
+  /** {orderly?: true}: as a lost connection, or as a server restart (a server-side disconnect). */
+  post('drop-live', (body) =>
+    body.orderly === true ? { dropped: live.dropAll(true), orderly: true } : { dropped: live.dropAll() },
+  );
 
   /** Another client of the platform writes a company's description: {company_id, info}, stored as given. */
   post('company-info', (body) => {

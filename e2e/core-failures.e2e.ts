@@ -4,7 +4,16 @@ import { Page } from 'playwright-core';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
-import { OWNER, openAccount, openSideMenu, signIn, startApp, submitSignIn, toast } from './support/sign-in.steps';
+import {
+  answerDialog,
+  OWNER,
+  openAccount,
+  openSideMenu,
+  signIn,
+  startApp,
+  submitSignIn,
+  toast,
+} from './support/sign-in.steps';
 
 const ERROR_TOAST = 'Sorry, ERROR! Try again, pleace!';
 const LIST_FAILED = 'The list of your companies could not be loaded.';
@@ -112,6 +121,24 @@ describe('a server that fails', () => {
     await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).click();
     await toast(page, ERROR_TOAST);
     assert.equal(new URL(page.url()).pathname, '/companies');
+    await context.close();
+  });
+});
+
+describe('a code typed wrong too often', () => {
+  const browser = useBrowser();
+  beforeEach(() => platform.reset());
+
+  it('is void after three tries, and the app says so instead of asking again', async () => {
+    const { context, page } = await newPhone(browser());
+    await startApp(page);
+    await page.locator('app-login .forgot-btn').click();
+    await answerDialog(page, ['061111111'], 'Send');
+    await answerDialog(page, ['000001'], 'Ok');
+    await answerDialog(page, ['000002'], 'Ok');
+    await answerDialog(page, ['000003'], 'Ok');
+    await toast(page, 'Too many wrong codes: this code is no longer valid. Ask for a new one.');
+    assert.equal(await page.locator('ion-alert').count(), 0);
     await context.close();
   });
 });

@@ -3,7 +3,7 @@ import { ownCompany } from '../auth';
 import { weekTimesText } from '../dates';
 import { asObject, bBool, bInt, bStr, HttpError, me, qInt, qStr, type Call, type Resource } from '../http';
 import { storeImage } from '../images';
-import { codeMatches, consumeCode } from '../sms';
+import { codeMatches, codeRefusal, consumeCode } from '../sms';
 import type { Company, Data } from '../store';
 import { companyFull, companyShort } from '../views';
 
@@ -36,7 +36,7 @@ export const companyAdm: Resource = {
       const company = ownCompany(call, qInt(call.query, 'company_id'));
       const user = me(call);
       if (!codeMatches(call.ctx, user.phone, qStr(call.query, 'code'))) {
-        return 'incorrect';
+        return codeRefusal(call.ctx, user.phone, 'incorrect');
       }
       consumeCode(call.ctx, user.phone);
       removeCompany(call.ctx.store.data, company);

@@ -2,7 +2,7 @@
 // changes. Passwords arrive as MD5 hex digests.
 import { asObject, bInt, bStr, HttpError, me, type Call, type Resource } from '../http';
 import { storeImage } from '../images';
-import { codeMatches, consumeCode, normalizePhone } from '../sms';
+import { codeMatches, codeRefusal, consumeCode, normalizePhone } from '../sms';
 import type { Leader } from '../store';
 import { userView } from '../views';
 
@@ -32,7 +32,8 @@ export const userLeaderAdm: Resource = {
     },
     /**
      * post_User, registration: {name, lastname, email, phone: {code, number}, password, provider}.
-     * Answers "phone exist", "email exist", "incorrect" (a wrong code) or the new user, not signed in.
+     * Answers "phone exist", "email exist", "incorrect" (a wrong code), "code void" (after too many
+     * wrong codes) or the new user, not signed in.
      */
     POST: (call) => {
       const body = asObject(call.body);
@@ -52,7 +53,7 @@ export const userLeaderAdm: Resource = {
         return 'email exist';
       }
       if (!codeMatches(call.ctx, number, phoneField.code)) {
-        return 'incorrect';
+        return codeRefusal(call.ctx, number, 'incorrect');
       }
       consumeCode(call.ctx, number);
       const user: Leader = {
@@ -121,8 +122,11 @@ function saveProfile(call: Call, user: Leader, body: Record<string, unknown>): v
 function changePhone(call: Call, user: Leader, code: unknown) {
   const { store } = call.ctx;
   const phone = store.sms.pendingPhone.get(user.id);
-  if (!phone || !codeMatches(call.ctx, phone, code)) {
+  if (!phone) {
     return 'incorrect';
+  }
+  if (!codeMatches(call.ctx, phone, code)) {
+    return codeRefusal(call.ctx, phone, 'incorrect');
   }
   if (store.data.leaders.some((l) => l !== user && l.phone === phone)) {
     return 'phone exist';

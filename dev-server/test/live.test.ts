@@ -77,4 +77,23 @@ describe('live events', () => {
       owner.close();
     }
   });
+
+  it('ends every connection as a restart does, on request: the clients are not back by themselves', async () => {
+    const { base } = server();
+    const owner = await connect(base, (await signIn(base, 'owner@example.com')).mobile_token, true);
+    try {
+      const reason = new Promise((resolve) => owner.once('disconnect', resolve));
+      assert.deepEqual((await call(base, 'POST', '__test/drop-live', { body: { orderly: true } })).body, {
+        dropped: 1,
+        orderly: true,
+      });
+      assert.equal(await reason, 'io server disconnect');
+      assert.equal(await nextEvent(owner, 'connect', 300), 'none');
+      owner.connect();
+      await nextEvent(owner, 'connect');
+      assert.deepEqual((await call(base, 'POST', '__test/drop-live')).body, { dropped: 1 });
+    } finally {
+      owner.close();
+    }
+  });
 });

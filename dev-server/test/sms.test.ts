@@ -85,4 +85,36 @@ describe('SMS codes', () => {
     const changed = await call(base, 'PUT', 'user-leader-adm', { token, body: { id: 1, phone: { code: '123456' } } });
     assert.equal((changed.body as { phone: string }).phone, '067777777');
   });
+
+  it('makes a code void after three wrong ones, until a new code is sent', async () => {
+    const { base } = server();
+    const check = async (code: string) => (await call(base, 'PUT', 'user-leader', { body: { id: 1, code } })).body;
+    await call(base, 'POST', 'verification-adm', { body: { phone: '061111111', user_id: 1 } });
+    assert.deepEqual([await check('000001'), await check('000002')], [false, false]);
+    assert.equal(await check('000003'), 'code void');
+    // Not even the right code counts now, nor can it set a password.
+    assert.equal(await check('123456'), 'code void');
+    const setPassword = { new_pass: md5('guessed1'), code: '123456', id: 1 };
+    assert.equal((await call(base, 'PUT', 'user-leader', { body: setPassword })).body, 'code void');
+    await call(base, 'POST', 'verification-adm', { body: { phone: '061111111', user_id: 1 } });
+    assert.equal(await check('123456'), true);
+  });
+
+  it('makes a registration code void too, and a right code clears the wrong ones before it', async () => {
+    const { base } = server();
+    await call(base, 'POST', 'verification-adm', { body: { phone: '068888888' } });
+    const register = async (code: string) =>
+      (
+        await call(base, 'POST', 'user-leader-adm', {
+          body: { name: 'New', phone: { code, number: '068888888' }, password: md5('pass1234') },
+        })
+      ).body;
+    assert.deepEqual(
+      [await register('1'), await register('2'), await register('3')],
+      ['incorrect', 'incorrect', 'code void'],
+    );
+    await call(base, 'POST', 'verification-adm', { body: { phone: '068888888' } });
+    assert.equal(await register('1'), 'incorrect');
+    assert.equal(((await register('123456')) as { id?: number }).id !== undefined, true);
+  });
 });

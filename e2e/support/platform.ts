@@ -30,7 +30,9 @@ export const platform = {
     control<Record<string, unknown>>('POST', 'client-booking', booking),
   clientMessage: (message: { company_id: number; user_id?: number; content?: string }) =>
     control<Record<string, unknown>>('POST', 'client-message', message),
-  dropLive: () => control<unknown>('POST', 'drop-live', {}),
+  /** `orderly`: as a server restart ends the connections, after which the app must connect again by itself. */
+  dropLive: (orderly = false) =>
+    control<{ dropped: number; orderly?: true }>('POST', 'drop-live', orderly ? { orderly: true } : {}),
   companyInfo: (company_id: number, info: string) => control<unknown>('POST', 'company-info', { company_id, info }),
   // A client moves (an hour later unless `date_time` is given) or cancels his booking.
   clientChange: (change: { order_id: number; date_time?: string }) =>

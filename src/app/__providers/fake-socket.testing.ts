@@ -40,6 +40,12 @@ export class FakeSocket implements LiveSocket {
     this.fire('disconnect', 'transport close');
   }
 
+  /** The server ends the connection, as at its restart; the client does not come back by itself. */
+  serverDisconnect(): void {
+    this.connected = false;
+    this.fire('disconnect', 'io server disconnect');
+  }
+
   /** The client's own reconnection succeeds. */
   reconnect(): void {
     this.connected = true;

@@ -1,4 +1,4 @@
-import { createLiveSocket } from './socket-client.factory';
+import { createLiveSocket, LOAD_RETRY_FIRST_MS } from './socket-client.factory';
 
 type Options = { autoConnect?: boolean; auth?: (cb: (data: object) => void) => void };
 
@@ -61,5 +61,28 @@ describe('createLiveSocket', () => {
     token = 'second';
     options.auth!((data) => sent.push(data));
     expect(sent).toEqual([{ token: 'first' }, { token: 'second' }]);
+  });
+
+  it('loads the library again after a failed load, and then applies the calls kept meanwhile', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lib = fakeLibrary();
+    lib.release();
+    let loads = 0;
+    const load = () => (++loads < 3 ? Promise.reject(new Error('chunk failed')) : lib.load());
+    const socket = createLiveSocket('http://host/notifications', () => 't', load);
+    socket.on('admin_notif5', () => undefined);
+    socket.connect();
+    await vi.advanceTimersByTimeAsync(LOAD_RETRY_FIRST_MS - 1);
+    expect(loads).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads).toBe(2);
+    // The next wait is twice as long.
+    await vi.advanceTimersByTimeAsync(2 * LOAD_RETRY_FIRST_MS);
+    expect(loads).toBe(3);
+    expect(lib.calls).toEqual(['on admin_notif5', 'connect']);
+    expect(socket.connected).toBe(true);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 });

@@ -14,13 +14,19 @@ export interface LiveSocket {
   disconnect(): void;
 }
 
+/** The wait before the client library is fetched again after a failed load; it doubles up to the cap. */
+export const LOAD_RETRY_FIRST_MS = 2_000;
+export const LOAD_RETRY_MAX_MS = 60_000;
+
 /**
  * A client of the server's "notifications" namespace. The handshake carries the token of the user
  * signed in at that moment, read anew at every (re)connection, because the server hands a user's and
  * a company's events only to connections of that user. It connects only when asked to.
  *
  * The client library loads on its own, after the first screen: nothing is heard before a user
- * signs in anyway. Calls made before it is there are kept and applied in their order.
+ * signs in anyway. Calls made before it is there are kept and applied in their order. A load that
+ * fails (a lost connection while the code is fetched) is tried again, after a growing wait, until it
+ * succeeds: without it there would be no live events for the whole session.
  */
 export function createLiveSocket(
   address: string,
@@ -36,17 +42,23 @@ export function createLiveSocket(
       waiting.push(call);
     }
   };
-  load()
-    .then(({ io }) => {
-      socket = io(address, {
-        autoConnect: false,
-        auth: (cb: (data: object) => void) => cb({ token: token() }),
+  const attempt = (wait: number): void => {
+    load()
+      .then(({ io }) => {
+        socket = io(address, {
+          autoConnect: false,
+          auth: (cb: (data: object) => void) => cb({ token: token() }),
+        });
+        const calls = waiting;
+        waiting = [];
+        calls.forEach((call) => call(socket!));
+      })
+      .catch((error: unknown) => {
+        console.error('The live-event client could not be loaded; trying again', error);
+        setTimeout(() => attempt(Math.min(wait * 2, LOAD_RETRY_MAX_MS)), wait);
       });
-      const calls = waiting;
-      waiting = [];
-      calls.forEach((call) => call(socket!));
-    })
-    .catch((error: unknown) => console.error('The live-event client could not be loaded', error));
+  };
+  attempt(LOAD_RETRY_FIRST_MS);
   return {
     get connected() {
       return socket?.connected ?? false;

@@ -8,7 +8,7 @@ import { MemoryStorage } from './save-local/memory-storage.testing';
 import { Company } from '../__models/company.model';
 import { SocketChange } from '../__models/socket-change.model';
 import { SOCKET_CLIENT } from './socket-client.factory';
-import { SocketConnectionService } from './socket-connection.service';
+import { RECONNECT_FIRST_MS, RECONNECT_MAX_MS, SocketConnectionService } from './socket-connection.service';
 import { StatesProvider } from './states/states.provider';
 
 function setup() {
@@ -285,6 +285,54 @@ describe('SocketConnectionService', () => {
       channel.start(6);
       expect(socket.connected).toBe(true);
       expect(announced).toBe(0);
+    });
+  });
+
+  describe('after the server ended the connection (a restart)', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('connects again after a wait that doubles while the server stays away, and announces it', () => {
+      const { socket, channel, received } = setup();
+      let announced = 0;
+      channel.reconnected.subscribe(() => announced++);
+      channel.start(5);
+      channel.startOrders(12);
+      const connects = socket.connects;
+      socket.serverDisconnect();
+      vi.advanceTimersByTime(RECONNECT_FIRST_MS - 1);
+      expect(socket.connects).toBe(connects);
+      // The server is still down: the attempt fails, and the next one waits twice as long.
+      socket.connect = () => void socket.connects++;
+      vi.advanceTimersByTime(1);
+      expect(socket.connects).toBe(connects + 1);
+      socket.serverDisconnect();
+      vi.advanceTimersByTime(2 * RECONNECT_FIRST_MS - 1);
+      expect(socket.connects).toBe(connects + 1);
+      socket.connect = FakeSocket.prototype.connect;
+      vi.advanceTimersByTime(1);
+      expect(socket.connected).toBe(true);
+      expect(announced).toBe(1);
+      socket.serverEmit('company_orders12', { type_change: 'create', id: 3 });
+      expect(received.map((m) => m.id)).toEqual([3]);
+    });
+
+    it('stays away once signed out, and a connection of its own cancels the wait', () => {
+      const { socket, states, channel } = setup();
+      channel.start(5);
+      socket.serverDisconnect();
+      states.clearUser();
+      const connects = socket.connects;
+      vi.advanceTimersByTime(RECONNECT_MAX_MS);
+      expect(socket.connects).toBe(connects);
+
+      states.user = { id: 6, mobile_token: 'token-6' };
+      channel.start(6);
+      socket.serverDisconnect();
+      channel.start(6);
+      const afterStart = socket.connects;
+      vi.advanceTimersByTime(RECONNECT_MAX_MS);
+      expect(socket.connects).toBe(afterStart);
     });
   });
 });

@@ -12,6 +12,10 @@ export interface LiveSubscription {
   unsubscribe(): void;
 }
 
+/** The first wait before connecting again after the server closed the connection; it doubles up to the cap. */
+export const RECONNECT_FIRST_MS = 1_000;
+export const RECONNECT_MAX_MS = 30_000;
+
 function isSocketChange(payload: unknown): payload is SocketChange {
   return isRecord(payload) && typeof payload['type_change'] === 'string';
 }
@@ -33,6 +37,8 @@ export class SocketConnectionService {
   readonly reconnected = new EventEmitter<void>();
 
   private dropped = false;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectWait = RECONNECT_FIRST_MS;
 
   constructor(
     @Inject(SOCKET_CLIENT) private readonly socket: LiveSocket,
@@ -42,8 +48,15 @@ export class SocketConnectionService {
     // connection lost on its way counts, however late a queued close reaches the client.
     this.socket.on('disconnect', (reason?: unknown) => {
       this.dropped = reason !== 'io client disconnect';
+      // The client reconnects by itself after every loss but this one: a server that ends the
+      // connection (a restart) is left alone unless asked again.
+      if (reason === 'io server disconnect' && this.socketEvents) {
+        this.reconnectLater();
+      }
     });
     this.socket.on('connect', () => {
+      this.cancelReconnect();
+      this.reconnectWait = RECONNECT_FIRST_MS;
       if (this.dropped) {
         this.dropped = false;
         this.reconnected.emit();
@@ -98,7 +111,27 @@ export class SocketConnectionService {
     return { event, unsubscribe: () => this.socket.off(event, handler) };
   }
 
+  private reconnectLater(): void {
+    this.cancelReconnect();
+    const wait = this.reconnectWait;
+    this.reconnectWait = Math.min(wait * 2, RECONNECT_MAX_MS);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      if (this.socketEvents && !this.socket.connected) {
+        this.socket.connect();
+      }
+    }, wait);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== null) {
+      clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
+    }
+  }
+
   private stop(): void {
+    this.cancelReconnect();
     const listening = this.socketEvents !== null || this.socketEventsOrder !== null;
     this.socketEvents?.unsubscribe();
     this.socketEventsOrder?.unsubscribe();

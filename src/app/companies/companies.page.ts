@@ -73,7 +73,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
     });
     // The markers of the cards may have changed while the live connection was down.
     this.reconnectListener = this.socket.reconnected.subscribe(() => {
-      this.states.isUserNotNull(() => void this.getCompanies());
+      this.states.isUserNotNull(() => void this.getCompanies(true));
     });
     window.addEventListener('online', this.onOnline);
   }
@@ -90,7 +90,12 @@ export class CompaniesPage implements OnInit, OnDestroy {
     this.dropSocketListener();
   }
 
-  async getCompanies(): Promise<void> {
+  /**
+   * Loads the list. A `refresh` (after the live connection came back) only brings the cards' counts
+   * up to date: the connection is up already, and the user, who may be working in a company, stays
+   * where he is.
+   */
+  async getCompanies(refresh = false): Promise<void> {
     const load = ++this.loads;
     const user = this.states.user.id;
     const current = () => load === this.loads && this.isUser(user);
@@ -105,6 +110,9 @@ export class CompaniesPage implements OnInit, OnDestroy {
       const remembered = list.find((company) => sameId(company.id, stored));
       this.items = list.slice(0, MAX_CARDS);
       this.loadFailed = false;
+      if (refresh) {
+        return;
+      }
       if (remembered) {
         void this.selectCompany(remembered);
       }

@@ -186,7 +186,7 @@ describe('TabsPage', () => {
       }
     });
 
-    it('a failed load keeps the workers in place and writes nothing', async () => {
+    it('a failed load keeps the workers in place and writes nothing, and the current bookings still load', async () => {
       const { storage, states, http, create } = setup({ CompanyResources12: [{ id: 1 }] });
       states.company = { id: 12 };
       const page = create();
@@ -199,6 +199,8 @@ describe('TabsPage', () => {
       await settle();
       expect(states.resources.map((w) => w.id)).toEqual([1]);
       expect(storage.data.get('CompanyResources12')).toEqual([{ id: 1 }]);
+      http.expectOne((r) => r.params.get('param') === 'current-orders').flush([{ id: 7, date_time: '2020-08-05' }]);
+      expect(page.notifics).toEqual([7]);
       http.expectNone(() => true);
     });
 
@@ -255,6 +257,7 @@ describe('TabsPage', () => {
       states.resources = [{ id: 8 }];
       req.flush([{ id: 1 }]);
       expect(states.resources.map((w) => w.id)).toEqual([8]);
+      http.expectOne((r) => r.params.get('param') === 'current-orders');
       http.expectNone(() => true);
     });
   });

@@ -77,6 +77,9 @@ export class TabsPage implements OnDestroy {
     // The company's live events follow the company shown, also when its messages were opened
     // from the company list, which does not move them.
     this.socketConnection.startOrders(companyId);
+    // The current bookings do not depend on the workers: a failed workers load must not leave the
+    // badge empty.
+    this.notificationProvider.initialization();
     this.httpQueries.get_CompanyResources_forCompany(companyId).subscribe({
       next: (list) => {
         if (String(this.states.company?.id) !== String(companyId)) {
@@ -84,7 +87,6 @@ export class TabsPage implements OnDestroy {
         }
         this.serverListIn = true;
         this.states.resources = Array.isArray(list) ? list : [];
-        this.notificationProvider.initialization();
         this.states.setNotWorkDays(new Date());
         this.preloadDate(this.states.resources, companyId);
       },

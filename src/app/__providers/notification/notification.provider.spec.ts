@@ -11,7 +11,7 @@ import { LocalNotice, LocalNotificationsService } from '../native/local-notifica
 import { SOCKET_CLIENT } from '../socket-client.factory';
 import { SocketConnectionService } from '../socket-connection.service';
 import { StatesProvider } from '../states/states.provider';
-import { NotificationProvider } from './notification.provider';
+import { LIVE_FETCH_FIRST_MS, LIVE_FETCH_RETRIES, NotificationProvider } from './notification.provider';
 
 const HOST = 'http://127.0.0.1:3000/';
 
@@ -277,6 +277,97 @@ describe('NotificationProvider', () => {
       req.flush(booking(7, '2020-08-05T10:00:00', { user: { name: 'A', lastname: 'B' } }));
       expect(s.provider.notifications).toEqual([]);
       expect(s.notices).toEqual([]);
+    });
+  });
+
+  describe('live bookings that must not be lost', () => {
+    const fail = (req: TestRequest) => req.flush('', { status: 500, statusText: 'Error' });
+    const client = { user: { name: 'Ana', lastname: 'Pop' } };
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('asks again for a record whose fetch failed, a little later each time', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.socket.serverEmit('company_orders12', { type_change: 'create', id: 7 });
+      fail(expectOne(s.http, 'one-order'));
+      vi.advanceTimersByTime(LIVE_FETCH_FIRST_MS - 1);
+      s.http.expectNone(() => true);
+      vi.advanceTimersByTime(1);
+      fail(expectOne(s.http, 'one-order'));
+      vi.advanceTimersByTime(2 * LIVE_FETCH_FIRST_MS - 1);
+      s.http.expectNone(() => true);
+      vi.advanceTimersByTime(1);
+      expectOne(s.http, 'one-order').flush(booking(7, '2020-08-05T10:00:00', client));
+      expect(ids(s.provider.notifications)).toEqual([7]);
+      expect(s.notices).toHaveLength(1);
+    });
+
+    it('after the last failed fetch loads the current bookings, which bring it in with its notice', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.provider.initialization();
+      expectOne(s.http, 'current-orders').flush([booking(1, '2020-08-05T09:00:00', client)]);
+      s.socket.serverEmit('company_orders12', { type_change: 'create', id: 7 });
+      for (let attempt = 0; attempt <= LIVE_FETCH_RETRIES; attempt++) {
+        fail(expectOne(s.http, 'one-order'));
+        vi.advanceTimersByTime(LIVE_FETCH_FIRST_MS * 2 ** attempt);
+      }
+      expectOne(s.http, 'current-orders').flush([
+        booking(1, '2020-08-05T09:00:00', client),
+        booking(7, '2020-08-05T10:00:00', client),
+      ]);
+      expect(ids(s.provider.notifications)).toEqual([7, 1]);
+      expect(s.notices.map((n) => n.title)).toEqual(['Ana Pop']);
+    });
+
+    it('takes a cancelled booking off the list even when its record cannot be fetched', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.provider.notifications = [booking(7, '2020-08-05T10:00:00'), booking(8, '2020-08-05T09:00:00')];
+      s.socket.serverEmit('company_orders12', { type_change: 'cancel', order_id: 7 });
+      for (let attempt = 0; attempt <= LIVE_FETCH_RETRIES; attempt++) {
+        fail(expectOne(s.http, 'one-order'));
+        vi.advanceTimersByTime(LIVE_FETCH_FIRST_MS * 2 ** attempt);
+      }
+      expect(ids(s.provider.notifications)).toEqual([8]);
+      expect(ids(s.removed)).toEqual([7]);
+    });
+
+    it('gives up at once on a 401, and when another company was chosen meanwhile', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.socket.serverEmit('company_orders12', { type_change: 'create', id: 7 });
+      expectOne(s.http, 'one-order').flush('', { status: 401, statusText: 'Unauthorized' });
+      s.states.user = { id: 5, mobile_token: 't' };
+      signInCompany(s.states);
+      s.socket.serverEmit('company_orders12', { type_change: 'create', id: 8 });
+      signInCompany(s.states, 13);
+      fail(expectOne(s.http, 'one-order'));
+      vi.advanceTimersByTime(10 * LIVE_FETCH_FIRST_MS);
+      s.http.expectNone(() => true);
+    });
+
+    it('raises, after the catch-up of a lost connection, one notice for each booking that came meanwhile', () => {
+      const s = setup();
+      signInCompany(s.states);
+      s.provider.initialization();
+      expectOne(s.http, 'current-orders').flush([booking(1, '2020-08-05T09:00:00', client)]);
+      const caughtUp = [
+        booking(1, '2020-08-05T09:00:00', client),
+        booking(2, '2020-08-05T10:00:00', client),
+        booking(3, '2020-08-05T11:00:00', { user: { name: 'Ion' } }),
+      ];
+      s.socket.drop();
+      s.socket.reconnect();
+      expectOne(s.http, 'current-orders').flush(caughtUp);
+      expect(s.notices.map((n) => n.title).sort()).toEqual(['Ana Pop', 'Ion']);
+      // Another loss and return: nothing new came, nothing is announced twice.
+      s.socket.drop();
+      s.socket.reconnect();
+      expectOne(s.http, 'current-orders').flush(caughtUp);
+      expect(s.notices).toHaveLength(2);
     });
   });
 

@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { EventEmitter, Injectable } from '@angular/core';
+import { retry, throwError, timer } from 'rxjs';
 
 import { hasId, recordsOf, sameId } from '../../__models/checks';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
@@ -13,6 +15,13 @@ import { StatesProvider } from '../states/states.provider';
 import { BookingNoticeStatus, bookingNotice } from './booking-notice';
 import { latestFirst, replaceOrAppend, withDateValue, withoutBooking } from './current-bookings';
 import { fillWorkersOrders } from './day-orders';
+
+/** How often the record of a live booking is asked for again when its fetch fails, and the first wait. */
+export const LIVE_FETCH_RETRIES = 3;
+export const LIVE_FETCH_FIRST_MS = 1_000;
+
+const isSignInAnswer = (error: unknown): boolean =>
+  error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403);
 
 /**
  * The chosen company's current bookings, followed live, with a phone notice for each new, changed
@@ -29,6 +38,8 @@ export class NotificationProvider {
   readonly notificationsEventDelete = new EventEmitter<OrderBronarea>();
 
   private currentLoad = 0;
+  /** Ids of the bookings this session has seen, listed or announced: a catch-up announces only others. */
+  private readonly known = new Set<string>();
   /** The company and day that the last day load asked for. */
   private lastDayAsked = '';
 
@@ -42,20 +53,23 @@ export class NotificationProvider {
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
         this.notifications = [];
+        this.known.clear();
         // A load still under way belongs to the account that left.
         this.currentLoad++;
       }
     });
     socket.get_socket.subscribe((message) => this.onLiveMessage(message));
-    // Bookings announced while the connection was down never arrived: the list is fetched anew.
-    socket.reconnected.subscribe(() => this.updateOrders());
+    // Bookings announced while the connection was down never arrived: the list is fetched anew,
+    // and those new to the app raise the notices their live events would have raised.
+    socket.reconnected.subscribe(() => this.updateOrders(true));
   }
 
   initialization(): void {
     this.updateOrders();
   }
 
-  updateOrders(): void {
+  /** With `catchUp`, each booking that the app has not seen before also raises its phone notice. */
+  updateOrders(catchUp = false): void {
     const companyId = this.states.company?.id;
     if (!hasId(this.states.company)) {
       return;
@@ -73,6 +87,12 @@ export class NotificationProvider {
         this.notifications = latestFirst(recordsOf(answer).map(withDateValue));
         for (const booking of this.notifications) {
           this.notificationsEvent.emit(booking);
+        }
+        for (const booking of this.notifications) {
+          if (!this.known.has(String(booking.id)) && catchUp) {
+            this.notif(booking, 'create');
+          }
+          this.known.add(String(booking.id));
         }
       },
       // Failures change nothing; 401 and 403 are the interceptor's.
@@ -134,24 +154,53 @@ export class NotificationProvider {
     if (!hasId(this.states.company) || orderId === undefined || orderId === null) {
       return;
     }
-    this.httpQueries.getOneOrder(orderId, companyId!).subscribe({
-      next: (answer) => {
-        // A booking fetched for a company that is no longer the chosen one is not this list's.
-        if (!hasId(answer) || !sameId(this.states.company?.id, companyId)) {
-          return;
-        }
-        const booking = withDateValue(answer);
-        if (kind === 'cancel') {
-          this.notifications = withoutBooking(this.notifications, booking.id);
-          this.notificationsEventDelete.emit(booking);
-          this.notif(booking, 'canceled');
-        } else {
-          this.notifications = replaceOrAppend(this.notifications, booking);
-          this.notificationsEvent.emit(booking);
-          this.notif(booking, kind);
-        }
-      },
-      error: () => undefined,
-    });
+    const stillChosen = () => sameId(this.states.company?.id, companyId);
+    this.httpQueries
+      .getOneOrder(orderId, companyId!)
+      .pipe(
+        // A booking must not be lost to one failed fetch: it is asked for again, a little later each time.
+        retry({
+          count: LIVE_FETCH_RETRIES,
+          delay: (error: unknown, attempt: number) =>
+            isSignInAnswer(error) || !stillChosen()
+              ? throwError(() => error)
+              : timer(LIVE_FETCH_FIRST_MS * 2 ** (attempt - 1)),
+        }),
+      )
+      .subscribe({
+        next: (answer) => {
+          // A booking fetched for a company that is no longer the chosen one is not this list's.
+          if (!hasId(answer) || !stillChosen()) {
+            return;
+          }
+          const booking = withDateValue(answer);
+          this.known.add(String(booking.id));
+          if (kind === 'cancel') {
+            this.notifications = withoutBooking(this.notifications, booking.id);
+            this.notificationsEventDelete.emit(booking);
+            this.notif(booking, 'canceled');
+          } else {
+            this.notifications = replaceOrAppend(this.notifications, booking);
+            this.notificationsEvent.emit(booking);
+            this.notif(booking, kind);
+          }
+        },
+        error: (error: unknown) => {
+          if (isSignInAnswer(error) || !stillChosen()) {
+            return;
+          }
+          if (kind === 'cancel') {
+            // The message names the booking: it leaves the list even without its record.
+            const listed = this.notifications.find((entry) => sameId(entry.id, orderId));
+            if (listed) {
+              this.notifications = withoutBooking(this.notifications, orderId);
+              this.notificationsEventDelete.emit(listed);
+            }
+          } else {
+            // The list itself holds the booking: its load brings it in, with its notice.
+            this.updateOrders(true);
+          }
+        },
+      });
   }
 }
