@@ -6,6 +6,7 @@ import { API_URL, APP_URL, newPhone, quiet, useBrowser, waitForPath } from './su
 import { platform } from './support/platform';
 import { chooseCompany, dialog, openSideMenu, signIn, startApp } from './support/sign-in.steps';
 import { storedValue, waitForStored, waitUntil } from './support/steps';
+import { tabBadge, waitForTabBadge } from './support/tabs.steps';
 
 const OWNER_ID = 1;
 const BELLA_STUDIO = { id: 1, name: 'Bella Studio' };
@@ -52,23 +53,6 @@ async function menuBadgeReads(page: Page, text: string): Promise<void> {
 async function closeSideMenu(page: Page): Promise<void> {
   await page.evaluate(() => document.querySelector<HTMLElement & { close(): Promise<boolean> }>('ion-menu')?.close());
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-}
-
-/** The number on the notifications tab, or 0 when it shows none. */
-async function tabBadge(page: Page): Promise<number> {
-  const badge = page.locator('app-tabs ion-tab-button[tab="notifications"] ion-badge');
-  return (await badge.count()) === 0 ? 0 : Number((await badge.innerText()).trim());
-}
-
-async function waitForTabBadge(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const badge = document.querySelector('app-tabs ion-tab-button[tab="notifications"] ion-badge');
-      return Number(badge?.textContent?.trim() ?? 0) === expected;
-    },
-    count,
-    { timeout: 10000 },
-  );
 }
 
 describe('starting the app', () => {

@@ -30,8 +30,7 @@ describe('dialogs', () => {
   beforeEach(() => platform.reset());
 
   it('are drawn in the theme: a 14 px primary title in one uncut line, centred buttons', async () => {
-    const { context, page } = await newPhone(browser());
-    await page.setViewportSize(SMALL_PHONE);
+    const { context, page } = await newPhone(browser(), SMALL_PHONE);
     await startApp(page);
     await page.locator('app-login .forgot-btn').click();
     await dialog(page).alert.waitFor({ state: 'visible' });

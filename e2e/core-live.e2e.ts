@@ -5,27 +5,11 @@ import { Page } from 'playwright-core';
 import { newPhone, useBrowser } from './support/browser';
 import { platform } from './support/platform';
 import { chooseCompany, signIn, startApp } from './support/sign-in.steps';
+import { tabBadge, waitForTabBadge } from './support/tabs.steps';
 
 const BELLA_STUDIO = { id: 1, name: 'Bella Studio' };
 
 const isCurrentBookings = (url: string) => url.includes('param=current-orders');
-
-/** The number on the notifications tab, or 0 when it shows none. */
-async function tabBadge(page: Page): Promise<number> {
-  const badge = page.locator('app-tabs ion-tab-button[tab="notifications"] ion-badge');
-  return (await badge.count()) === 0 ? 0 : Number((await badge.innerText()).trim());
-}
-
-async function waitForTabBadge(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      const badge = document.querySelector('app-tabs ion-tab-button[tab="notifications"] ion-badge');
-      return Number(badge?.textContent?.trim() ?? 0) === expected;
-    },
-    count,
-    { timeout: 15_000 },
-  );
-}
 
 /** Signs in, opens Bella Studio and gives the badge once the current bookings are in. */
 async function onBellaStudio(page: Page): Promise<number> {

@@ -32,8 +32,7 @@ describe('the look of the app', () => {
 
   it('keeps the side menu header in shape with a very long user name', async () => {
     await renameOwner(4800);
-    const { context, page } = await newPhone(browser());
-    await page.setViewportSize(SMALL_PHONE);
+    const { context, page } = await newPhone(browser(), SMALL_PHONE);
     await startApp(page);
     await signIn(page);
     await openSideMenu(page);
