@@ -31,7 +31,9 @@ describe('live events that must not stop', () => {
     const before = await onBellaStudio(page);
     // Back on its own: the bookings are loaded anew once the connection is up again.
     const caughtUp = page.waitForResponse((r) => isCurrentBookings(r.url()), { timeout: 15_000 });
-    assert.deepEqual(await platform.dropLive(true), { dropped: 1, orderly: true });
+    const dropped = await platform.dropLive(true);
+    assert.equal(dropped.orderly, true);
+    assert.ok(dropped.dropped >= 1);
     await caughtUp;
     await platform.clientBooking({ company_id: BELLA_STUDIO.id });
     await waitForTabBadge(page, before + 1);

@@ -278,6 +278,13 @@ describe('LoginPage', () => {
         expect(toasts.messages).toEqual([]);
       });
 
+      it('says that the new password could not be sent when the request fails', async () => {
+        server.put_UserLeader.answers.push(throwError(() => new Error('offline')));
+        await confirm({ old_pass: 'abc', new_pass: 'abc' });
+        expect(toasts).toEqual(['Sorry, ERROR! Try again, pleace!']);
+        expect(alerts.opened).toHaveLength(1);
+      });
+
       it('takes the answer 1 for success as well', async () => {
         server.put_UserLeader.answers.push(offShape(1));
         await confirm({ old_pass: 'abc', new_pass: 'abc' });
