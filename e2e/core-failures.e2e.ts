@@ -117,8 +117,10 @@ describe('a server that fails', () => {
     const { context, page } = await newPhone(browser());
     await startApp(page);
     await signIn(page);
+    const card = page.locator('app-companies .company-card', { hasText: 'Bella Studio' });
+    await card.waitFor();
     await platform.fault({ resource: 'company-adm', count: 4, status: 500 });
-    await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).click();
+    await card.click();
     await toast(page, ERROR_TOAST);
     assert.equal(new URL(page.url()).pathname, '/companies');
     await context.close();
