@@ -61,7 +61,7 @@ describe('every way on leads somewhere', () => {
     await waitForStored(page, 'CompaniesPage');
     await page.reload();
     await waitForPath(page, '/tabs/tab1');
-    const menuButton = shownPage(page).locator('ion-header ion-menu-button');
+    const menuButton = page.locator('app-tab1 ion-header ion-menu-button');
     await menuButton.waitFor({ state: 'visible' });
     await menuButton.click();
     await page.locator('ion-menu.show-menu').waitFor();
