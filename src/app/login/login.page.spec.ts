@@ -2,7 +2,7 @@ import { Router } from '@angular/router';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
-import { fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { EventsService } from '../__providers/events/events.service';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
@@ -13,6 +13,8 @@ import { settle } from '../__providers/settle.testing';
 import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { LoginPage } from './login.page';
+
+const ERROR = 'Sorry, ERROR! Try again, pleace!';
 
 /** The server side of the screen: each method answers from its queue, or with the fallback. */
 const screenServer = () =>
@@ -134,7 +136,24 @@ describe('LoginPage', () => {
       answer.error(new Error('offline'));
       page.goToStartPage();
       expect(server.get_User).toHaveBeenCalledTimes(2);
-      expect(toasts.messages).toEqual([]);
+      // Each failure says so; what was typed stays for another try.
+      expect(toasts.messages).toEqual([ERROR, ERROR]);
+      expect([page.login, page.password]).toEqual(['owner@example.com', 'demo1234']);
+    });
+
+    it.each([
+      ['a server error', failure(500), [ERROR]],
+      ['no connection', failure(0), [ERROR]],
+      ['a 403, which the root screen announces', failure(403), []],
+      ['an error told in a JSON answer', offShape({ error: 'database unavailable' }), [ERROR]],
+    ])('tells a sign-in that failed on %s apart from a wrong password', (_case, answer, shown) => {
+      server.get_User.answers.push(answer);
+      page.login = 'owner@example.com';
+      page.password = 'demo1234';
+      page.goToStartPage();
+      expect(toasts.messages).toEqual(shown);
+      expect([page.login, page.password]).toEqual(['owner@example.com', 'demo1234']);
+      expect(states.rewriteUserStorage).not.toHaveBeenCalled();
     });
 
     it('leads a signed-in user on to the company list at each entry', () => {
@@ -245,12 +264,12 @@ describe('LoginPage', () => {
       expect(errors).toEqual(events);
     });
 
-    it('ends the chain quietly when the lookup fails', async () => {
+    it('ends the chain with the error toast when the lookup fails', async () => {
       server.get_VerificationUser_withParam.answers.push(throwError(() => new Error('offline')));
       await open();
       await confirm({ phone: '061111111' });
       expect(alerts.opened).toHaveLength(1);
-      expect(toasts.messages).toEqual([]);
+      expect(toasts.messages).toEqual([ERROR]);
     });
 
     describe('new password', () => {
@@ -281,7 +300,7 @@ describe('LoginPage', () => {
       it('says that the new password could not be sent when the request fails', async () => {
         server.put_UserLeader.answers.push(throwError(() => new Error('offline')));
         await confirm({ old_pass: 'abc', new_pass: 'abc' });
-        expect(toasts).toEqual(['Sorry, ERROR! Try again, pleace!']);
+        expect(toasts.messages).toEqual([ERROR]);
         expect(alerts.opened).toHaveLength(1);
       });
 

@@ -141,17 +141,29 @@ describe('RegistrationPage', () => {
   });
 
   it.each([
-    ['a refusal text', 'phone exist'],
-    ['a bare yes', true],
-    ['nothing', null],
-  ])('does not report %s as a created account', async (_case, answer) => {
+    ['a taken phone', 'phone exist', '<errorPhone>'],
+    ['a taken e-mail', 'email exist', '<emailExist>'],
+    ['a bare yes', true, GENERIC_ERROR],
+    ['nothing', null, GENERIC_ERROR],
+    ['an error told in a JSON answer', { error: 'database unavailable' }, GENERIC_ERROR],
+    ['a record without an id', { name: 'New' }, GENERIC_ERROR],
+  ])('does not report %s as a created account', async (_case, answer, shown) => {
     fillForm();
     server.post_User.answers.push(offShape(answer));
     await register();
     alerts.confirm({ code: '123456' });
     await settle();
-    expect(toasts.messages).toEqual([GENERIC_ERROR]);
+    expect(toasts.messages).toEqual([shown]);
     expect(navigated).toEqual([]);
+  });
+
+  it('says that the phone check failed, sends no code and takes the button again', async () => {
+    fillForm();
+    server.get_VerificationUser.answers.push(throwError(() => new Error('offline')));
+    await register();
+    expect(toasts.messages).toEqual([GENERIC_ERROR]);
+    expect(server.post_Verification).not.toHaveBeenCalled();
+    expect(page.isSending).toBe(false);
   });
 
   it('stops at a taken phone before any code is sent', async () => {

@@ -115,6 +115,17 @@ describe('UserSettingsPage', () => {
       expect(page.isRedact()).toBe(true);
     });
 
+    it('says that a failed save failed, and takes Save again', async () => {
+      page.newUserData.name = 'Anna';
+      server.put_User.answers.push(throwError(() => new Error('offline')));
+      page.chengeUser();
+      await settle();
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
+      expect(page.isSaving).toBe(false);
+      page.chengeUser();
+      expect(server.put_User).toHaveBeenCalledTimes(2);
+    });
+
     it('sends one save however often Save is pressed while it is out', () => {
       server.put_User.answers.push(new Subject());
       page.newUserData.name = 'Anna';
@@ -255,6 +266,15 @@ describe('UserSettingsPage', () => {
         inputs: [{ value: '' }, { value: '' }, { value: '' }],
       });
       expect(server.put_UserPass).not.toHaveBeenCalled();
+    });
+
+    it('says that a failed change failed, keeps the user signed in and takes the button again', async () => {
+      server.put_UserPass.answers.push(throwError(() => new Error('offline')));
+      await change({ old_pass: 'demo1234', new_pass: 'newpass1', confirm_pass: 'newpass1' });
+      expect(toasts.messages).toEqual([GENERIC_ERROR]);
+      expect(states.clearUser).not.toHaveBeenCalled();
+      await page.passwordUpdate();
+      expect(alerts.opened).toHaveLength(2);
     });
 
     it('opens no new password dialog while a change is out', async () => {

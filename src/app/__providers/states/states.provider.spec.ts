@@ -98,12 +98,14 @@ describe('StatesProvider', () => {
       expect(order).toEqual(['announced', 'stored']);
     });
 
-    it('clearUser signs out: key removed, fresh records, blocked flag cleared, workers kept', async () => {
-      const workers = [{ id: 1 }];
-      states.resources = workers;
+    it("clearUser signs out: fresh records, no workers, blocked flag cleared, the user's keys removed", async () => {
+      states.resources = [{ id: 1 }];
       states.rewriteUserStorage({ id: 3, status: 'blocked' });
       states.company = { id: 8 };
       states.orderBronarea.description = 'half-filled';
+      storage.data.set('CompaniesPage', 8);
+      storage.data.set('CompanyResources8', [{ id: 1 }]);
+      storage.data.set('LanguageCorvane', 'ro');
       const seen: unknown[] = [];
       states.isUserSubscribe.subscribe((v) => seen.push([v, states.user.id, states.company.id, states.isBlokedUser]));
       seen.length = 0;
@@ -112,9 +114,9 @@ describe('StatesProvider', () => {
 
       expect(seen).toEqual([[false, undefined, undefined, false]]);
       await settle();
-      expect(storage.data.has(KEY)).toBe(false);
+      expect([...storage.data.keys()]).toEqual(['LanguageCorvane']);
       expect(states.orderBronarea).toEqual(new OrderBronarea());
-      expect(states.resources).toBe(workers);
+      expect(states.resources).toEqual([]);
     });
 
     it('clearUser announces false even when nobody was signed in', () => {

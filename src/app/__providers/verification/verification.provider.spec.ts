@@ -69,6 +69,13 @@ describe('VerificationProvider', () => {
       expect(errors).toEqual([]);
     });
 
+    it('says that a number another user holds is taken, and opens no code dialog', async () => {
+      post.mockReturnValue(of('phone exist'));
+      await expect(verification.requestCode({ phone: '061111111', user_id: 7 })).resolves.toBe('taken');
+      expect(toasts.messages).toEqual(['<errorPhone>']);
+      expect(errors).toEqual([]);
+    });
+
     it('passes the daily limit on to the root screen and sends no code', async () => {
       post.mockReturnValue(of('limit_error 3'));
       await expect(verification.requestCode({ phone: '061111111' })).resolves.toBe('limit');
@@ -139,6 +146,19 @@ describe('VerificationProvider', () => {
       expect(alerts.opened.map((d) => d.subHeader)).toEqual(['', '<incorrect_code>', '<incorrect_code>']);
       expect(accepted).toEqual([{ id: 5 }]);
       expect(post).not.toHaveBeenCalled();
+    });
+
+    it('ends the flow with its own text once too many wrong codes have made the code void', async () => {
+      const { sent, accepted } = ask([of('incorrect'), of('code void')]);
+      await settle();
+      alerts.confirm({ code: '111111' });
+      await settle();
+      alerts.confirm({ code: '222222' });
+      await settle();
+      expect(sent).toEqual(['111111', '222222']);
+      expect(alerts.opened).toHaveLength(2);
+      expect(accepted).toEqual([]);
+      expect(toasts.messages).toEqual(['<codeVoid>']);
     });
 
     it('sends one request however often the confirm button of one dialog is pressed', async () => {
