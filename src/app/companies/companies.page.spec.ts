@@ -9,7 +9,7 @@ import { EventsService } from '../__providers/events/events.service';
 import { fakeServer } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
-import { ServiceProvider } from '../__providers/service/service.provider';
+import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
@@ -41,7 +41,9 @@ describe('CompaniesPage', () => {
     start: ReturnType<typeof vi.fn>;
     startOrders: ReturnType<typeof vi.fn>;
     get_socket: EventEmitter<SocketChange>;
+    reconnected: EventEmitter<void>;
   };
+  let toasts: FakeToasts;
   let events: EventsService;
   let navigations: Array<{ url: string; state?: unknown }>;
 
@@ -56,18 +58,27 @@ describe('CompaniesPage', () => {
       isUserSubscribe: new BehaviorSubject(true),
       isUserNotNull: (yes: () => void) => (states.user.id ? yes() : undefined),
     };
-    socket = { start: vi.fn(), startOrders: vi.fn(), get_socket: new EventEmitter<SocketChange>() };
+    socket = {
+      start: vi.fn(),
+      startOrders: vi.fn(),
+      get_socket: new EventEmitter<SocketChange>(),
+      reconnected: new EventEmitter<void>(),
+    };
     events = new EventsService();
     navigations = [];
   });
 
   function create(): CompaniesPage {
+    const kit = serviceWithToasts();
+    toasts = kit.toasts;
+    // Pictures keep the names the tests give them.
+    vi.spyOn(kit.service, 'getFullImgPath').mockImplementation((value) => (typeof value === 'string' && value) || null);
     const page = new CompaniesPage(
       states as unknown as StatesProvider,
       http.asProvider(),
       new SaveLocalProvider(storage.asStorage()),
       socket as unknown as SocketConnectionService,
-      { getFullImgPath: (value: string | null | undefined) => value || null } as unknown as ServiceProvider,
+      kit.service,
       { langCurrent: 'en' } as unknown as LanguageProvider,
       events,
       {
@@ -122,7 +133,7 @@ describe('CompaniesPage', () => {
       expect(navigations).toHaveLength(chosen ? 1 : 0);
     });
 
-    it('keeps the cards and opens no channel when the list cannot be loaded', async () => {
+    it('keeps the cards, opens no channel and says that the list could not be loaded', async () => {
       const page = create();
       await settle();
       list.push(throwError(() => new Error('offline')));
@@ -130,7 +141,60 @@ describe('CompaniesPage', () => {
       await settle();
       expect(page.items).toHaveLength(2);
       expect(page.isPreloader).toBe(false);
+      expect(page.loadFailed).toBe(true);
       expect(socket.start).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, (page: CompaniesPage) => void]>([
+      ['"Try again"', (page) => page.reloadAfterFailure()],
+      ['the return of the connection', () => window.dispatchEvent(new Event('online'))],
+    ])('loads a list that failed again on %s', async (_case, retry) => {
+      list.push(throwError(() => new Error('offline')));
+      const page = create();
+      await settle();
+      expect(page.loadFailed).toBe(true);
+      retry(page);
+      await settle();
+      expect(page.loadFailed).toBe(false);
+      expect(page.items).toHaveLength(2);
+      expect(socket.start).toHaveBeenCalledWith(4);
+      page.ngOnDestroy();
+    });
+
+    it('brings the counts up to date when the live connection is back, leaving the user where he is', async () => {
+      storage.data.set('CompaniesPage', 1);
+      const page = create();
+      await settle();
+      expect(navigations).toHaveLength(1);
+      const fresh = companies(2);
+      fresh[1].chats = [{ id: 10, id_admin: 2, id_user: 100 }];
+      list.push(of(fresh));
+      socket.reconnected.emit();
+      await settle();
+      expect(page.items[1].chats).toHaveLength(1);
+      expect(navigations).toHaveLength(1);
+      expect(socket.start).toHaveBeenCalledTimes(1);
+      page.ngOnDestroy();
+    });
+
+    it('shows nothing of a signed-out user, not even the answer of his load still under way', async () => {
+      const page = create();
+      await settle();
+      expect(page.items).toHaveLength(2);
+      const late = new Subject<ShortCompany[]>();
+      list.push(late);
+      states.isUserSubscribe.next(true);
+      states.user = new User();
+      states.isUserSubscribe.next(false);
+      expect(page.items).toEqual([]);
+      states.user = { id: 5 };
+      list.push(new Subject<ShortCompany[]>());
+      states.isUserSubscribe.next(true);
+      late.next(companies(3));
+      late.complete();
+      await settle();
+      expect(page.items).toEqual([]);
+      expect(page.isPreloader).toBe(true);
     });
 
     it('reloads at each sign-in announcement while signed in, and not after a sign-out', async () => {
@@ -212,12 +276,13 @@ describe('CompaniesPage', () => {
       case                         | answer
       ${'a failed request'}        | ${throwError(() => new Error('offline'))}
       ${'an answer without an id'} | ${of(null)}
-    `('changes nothing after $case', async ({ answer }) => {
+    `('changes nothing after $case, and says so', async ({ answer }) => {
       const page = create();
       await settle();
       http.get_UserCompany_OneCompany.mockReturnValueOnce(answer);
       await page.selectCompany(page.items[0]);
       await settle();
+      expect(toasts.messages).toEqual(['Sorry, ERROR! Try again, pleace!']);
       expect(states.company.id).toBeUndefined();
       expect(storage.data.has('CompaniesPage')).toBe(false);
       expect(socket.startOrders).not.toHaveBeenCalled();
