@@ -1,5 +1,5 @@
-// "service-parent-adm": the platform's company categories. Not in the app's method table (Part
-// 1.106), but one of the platform's resources (the system Overview).
+// "service-parent-adm": the platform's company categories. The app has no request of its own for
+// it, but the platform serves it like its other resources.
 import type { Resource } from '../http';
 
 export const serviceParentAdm: Resource = {
