@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 
@@ -7,18 +7,56 @@ import { MemoryStorage } from '../__providers/save-local/memory-storage.testing'
 import { settle } from '../__providers/settle.testing';
 import { DirectivesModule } from './directives.module';
 
+/** Stands in for an Ionic button: it draws its own button in a shadow root, ready a turn later. */
+class ShadowButtonElement extends HTMLElement {
+  constructor() {
+    super();
+    this.attachShadow({ mode: 'open' }).innerHTML = '<button type="button"></button>';
+  }
+  componentOnReady(): Promise<this> {
+    return new Promise((resolve) => setTimeout(() => resolve(this)));
+  }
+}
+
+/** Stands in for an Ionic text field: its native field is drawn among the host's own children. */
+class ScopedFieldElement extends HTMLElement {
+  connectedCallback(): void {
+    if (!this.querySelector('input')) {
+      this.append(document.createElement('input'));
+    }
+  }
+  componentOnReady(): Promise<this> {
+    return Promise.resolve(this);
+  }
+}
+
+customElements.define('ion-shadow-button-double', ShadowButtonElement);
+customElements.define('ion-scoped-field-double', ScopedFieldElement);
+
 @Component({
   template: `<button type="button" class="menu" languageLabel="a11yMenu"><span aria-hidden="true">≡</span></button>
-    <button type="button" class="plain" languageLabel="" aria-label="kept"><span aria-hidden="true">?</span></button>`,
+    <button type="button" class="plain" languageLabel="" aria-label="kept"><span aria-hidden="true">?</span></button>
+    <ion-shadow-button-double class="send" [languageLabel]="'send'"></ion-shadow-button-double>
+    <ion-scoped-field-double class="first-name" [languageLabel]="'a11yFirstName'"></ion-scoped-field-double>
+    <label class="outer" languageLabel="a11yLastName"><input class="inner" /></label>`,
   imports: [DirectivesModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   standalone: true,
 })
 class HostComponent {}
 
 describe('LanguageLabelDirective', () => {
   let fixture: ComponentFixture<HostComponent>;
-  const label = (selector: string) =>
-    (fixture.nativeElement as HTMLElement).querySelector(selector)?.getAttribute('aria-label');
+  const element = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector);
+  const label = (selector: string) => element(selector)?.getAttribute('aria-label');
+  /** The names a screen reader meets: the host's own and that of the control it draws. */
+  const names = () => ({
+    menu: label('.menu'),
+    send: label('.send'),
+    sendButton: element('.send')?.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+    firstName: label('.first-name'),
+    firstNameField: label('.first-name input'),
+  });
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: new MemoryStorage() }] });
@@ -27,18 +65,29 @@ describe('LanguageLabelDirective', () => {
     await settle();
   });
 
-  it('names the button in the current language, and again at each change of language', async () => {
-    expect(label('.menu')).toBe('Menu');
+  it('names each element, and the control an Ionic element draws, in the current language and at each change', async () => {
+    expect(names()).toEqual({
+      menu: 'Menu',
+      send: 'Send',
+      sendButton: 'Send',
+      firstName: 'First name',
+      firstNameField: 'First name',
+    });
     const languages = TestBed.inject(LanguageProvider);
-    for (const [code, name] of [
-      ['ru', 'Меню'],
-      ['ro', 'Meniu'],
-      ['en', 'Menu'],
+    for (const [code, menu, send, firstName] of [
+      ['ru', 'Меню', 'Отправить', 'Имя'],
+      ['ro', 'Meniu', 'Trimite', 'Prenume'],
+      ['en', 'Menu', 'Send', 'First name'],
     ]) {
       languages.selectedLanguage(code);
       await settle();
-      expect(label('.menu')).toBe(name);
+      expect(names()).toEqual({ menu, send, sendButton: send, firstName, firstNameField: firstName });
     }
+  });
+
+  it('leaves the fields inside an element of the page itself to their own names', () => {
+    expect(label('.outer')).toBe('Last name');
+    expect(label('.inner')).toBeNull();
   });
 
   it('leaves a button without a key as the markup names it', () => {

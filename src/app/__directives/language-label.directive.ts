@@ -6,10 +6,10 @@ import { LanguageProvider } from '../__providers/language/language.provider';
 import { followLanguage } from './follow-language';
 
 /**
- * The `languageLabel` attribute, valued with a dictionary key, gives an icon-only button its
- * accessible name in the current language, and renames it at every change of language. Ionic's
- * buttons pass the host's `aria-label` on to their inner button; where one is drawn already, the
- * inner button is renamed as well.
+ * The `languageLabel` attribute, valued with a dictionary key, gives an icon-only button, an icon
+ * or an unlabelled field its accessible name in the current language, and renames it at every
+ * change of language. Ionic's elements hand the host's `aria-label` on to the control they draw,
+ * once, when they are first drawn; that control is renamed as well.
  */
 // eslint-disable-next-line @angular-eslint/directive-selector -- named plainly in the markup, as `language` is
 @Directive({ selector: '[languageLabel]', standalone: false })
@@ -40,7 +40,7 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
     const apply = () => {
       if (shown === this.shown) {
         host.setAttribute('aria-label', name);
-        host.shadowRoot?.querySelector('button, a')?.setAttribute('aria-label', name);
+        drawnControl(host)?.setAttribute('aria-label', name);
       }
     };
     // An Ionic element takes a changed name only once it is drawn: a change before then fails in it.
@@ -50,4 +50,16 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
       apply();
     }
   }
+}
+
+/**
+ * The control that an Ionic element draws for a screen reader: the button or link in its shadow
+ * root (buttons, back and menu buttons, tabs), or the native field of a text field, which is drawn
+ * beside the host's own children rather than in a shadow root.
+ */
+function drawnControl(host: HTMLElement): Element | null {
+  if (host.shadowRoot) {
+    return host.shadowRoot.querySelector('button, a');
+  }
+  return host.tagName.startsWith('ION-') ? host.querySelector('input, textarea') : null;
 }

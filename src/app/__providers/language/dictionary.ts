@@ -548,6 +548,25 @@ export const dictionary = {
     en: 'The worker performs this service',
   },
   a11yClearPause: { ru: 'Убрать перерыв', ro: 'Ștergeți pauza', en: 'Clear the break' },
+  // Accessible names of the icon-only buttons and the unlabelled fields of bookings, clients, photos,
+  // chats, the location and the account
+  a11yChooseDay: { ru: 'Выбрать день', ro: 'Alegeți ziua', en: 'Choose the day' },
+  a11yChatClient: { ru: 'Написать клиенту', ro: 'Scrieți clientului', en: 'Write to the client' },
+  a11yCallClient: { ru: 'Позвонить клиенту', ro: 'Sunați clientul', en: 'Call the client' },
+  a11yConfirmBooking: { ru: 'Подтвердить запись', ro: 'Confirmați programarea', en: 'Confirm the booking' },
+  a11yRejectBooking: { ru: 'Отклонить запись', ro: 'Respingeți programarea', en: 'Reject the booking' },
+  a11ySearchClients: { ru: 'Найти клиента', ro: 'Căutați un client', en: 'Search for a client' },
+  a11yBlocked: { ru: 'Заблокирован', ro: 'Blocat', en: 'Blocked' },
+  a11yChangeLogo: { ru: 'Сменить логотип', ro: 'Schimbați logoul', en: 'Change the logo' },
+  a11yAddPhoto: { ru: 'Добавить фото', ro: 'Adăugați o fotografie', en: 'Add a photo' },
+  a11yFromGallery: { ru: 'Выбрать из галереи', ro: 'Alegeți din galerie', en: 'Choose from the gallery' },
+  a11yTakePhoto: { ru: 'Сделать снимок', ro: 'Faceți o fotografie', en: 'Take a photo' },
+  a11yMessage: { ru: 'Сообщение', ro: 'Mesaj', en: 'Message' },
+  a11yExactAddress: { ru: 'Показывать точный адрес', ro: 'Afișați adresa exactă', en: 'Show the exact address' },
+  a11ySearchAddress: { ru: 'Найти адрес', ro: 'Căutați adresa', en: 'Search for the address' },
+  a11yAddressDetails: { ru: 'Уточнение адреса', ro: 'Detalii ale adresei', en: 'Address details' },
+  a11yFirstName: { ru: 'Имя', ro: 'Prenume', en: 'First name' },
+  a11yLastName: { ru: 'Фамилия', ro: 'Nume de familie', en: 'Last name' },
 } as const satisfies Readonly<Record<string, DictionaryEntry>>;
 
 export type DictionaryKey = keyof typeof dictionary;
