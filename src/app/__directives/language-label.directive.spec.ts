@@ -30,20 +30,41 @@ class ScopedFieldElement extends HTMLElement {
   }
 }
 
+/**
+ * Stands in for Ionic's search bar as this build defines it: no `componentOnReady`, its field drawn
+ * a turn after it is attached, with a fixed name of its own, and then marked as drawn.
+ */
+class LateFieldElement extends HTMLElement {
+  connectedCallback(): void {
+    setTimeout(() => {
+      const field = document.createElement('input');
+      field.setAttribute('aria-label', 'search text');
+      this.append(field);
+      this.classList.add('hydrated');
+    });
+  }
+}
+
 customElements.define('ion-shadow-button-double', ShadowButtonElement);
 customElements.define('ion-scoped-field-double', ScopedFieldElement);
+customElements.define('ion-late-field-double', LateFieldElement);
 
 @Component({
   template: `<button type="button" class="menu" languageLabel="a11yMenu"><span aria-hidden="true">≡</span></button>
     <button type="button" class="plain" languageLabel="" aria-label="kept"><span aria-hidden="true">?</span></button>
     <ion-shadow-button-double class="send" [languageLabel]="'send'"></ion-shadow-button-double>
     <ion-scoped-field-double class="first-name" [languageLabel]="'a11yFirstName'"></ion-scoped-field-double>
-    <label class="outer" languageLabel="a11yLastName"><input class="inner" /></label>`,
+    <label class="outer" languageLabel="a11yLastName"><input class="inner" /></label>
+    @if (searching) {
+      <ion-late-field-double class="search" [languageLabel]="'a11ySearchClients'"></ion-late-field-double>
+    }`,
   imports: [DirectivesModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   standalone: true,
 })
-class HostComponent {}
+class HostComponent {
+  searching = false;
+}
 
 describe('LanguageLabelDirective', () => {
   let fixture: ComponentFixture<HostComponent>;
@@ -88,6 +109,15 @@ describe('LanguageLabelDirective', () => {
   it('leaves the fields inside an element of the page itself to their own names', () => {
     expect(label('.outer')).toBe('Last name');
     expect(label('.inner')).toBeNull();
+  });
+
+  it('names the field of an Ionic element that draws it later with a name of its own, once it is drawn', async () => {
+    TestBed.inject(LanguageProvider).selectedLanguage('ro');
+    await settle();
+    fixture.componentInstance.searching = true;
+    fixture.detectChanges();
+    await settle();
+    expect(label('.search input')).toBe('Căutați un client');
   });
 
   it('leaves a button without a key as the markup names it', () => {

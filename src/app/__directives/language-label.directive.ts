@@ -21,6 +21,8 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
   private subscription?: Subscription;
   /** Counts the names given, so that only the latest one lands when an Ionic element gets ready. */
   private shown = 0;
+  /** Waits for an Ionic element's first drawing, to name the control it draws. */
+  private drawing?: MutationObserver;
 
   ngOnInit(): void {
     if (!this.key) {
@@ -31,6 +33,7 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription?.unsubscribe();
+    this.drawing?.disconnect();
   }
 
   private show(code: string): void {
@@ -46,10 +49,32 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
     // An Ionic element takes a changed name only once it is drawn: a change before then fails in it.
     if (typeof host.componentOnReady === 'function') {
       void host.componentOnReady().then(apply, () => undefined);
-    } else {
-      apply();
+      return;
+    }
+    // Most Ionic elements take the host's name for their control when they draw it; the search bar
+    // draws its field with a fixed English name instead, so the name is given once more then.
+    apply();
+    this.drawing?.disconnect();
+    if (isIonic(host) && !host.classList.contains(DRAWN)) {
+      this.drawing = afterFirstDrawing(host, apply);
     }
   }
+}
+
+/** The class that an Ionic element takes once it has drawn itself for the first time. */
+const DRAWN = 'hydrated';
+
+const isIonic = (host: HTMLElement) => host.tagName.startsWith('ION-');
+
+function afterFirstDrawing(host: HTMLElement, then: () => void): MutationObserver {
+  const observer = new MutationObserver(() => {
+    if (host.classList.contains(DRAWN)) {
+      observer.disconnect();
+      then();
+    }
+  });
+  observer.observe(host, { attributes: true, attributeFilter: ['class'] });
+  return observer;
 }
 
 /**
@@ -61,5 +86,5 @@ function drawnControl(host: HTMLElement): Element | null {
   if (host.shadowRoot) {
     return host.shadowRoot.querySelector('button, a');
   }
-  return host.tagName.startsWith('ION-') ? host.querySelector('input, textarea') : null;
+  return isIonic(host) ? host.querySelector('input, textarea') : null;
 }
