@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { useBrowser, waitForPath } from './support/browser';
 import { workerRow } from './support/desk.steps';
 import { platform } from './support/platform';
-import { answerDialog, toast } from './support/sign-in.steps';
+import { answerDialog, dialog, toast } from './support/sign-in.steps';
 import { openFromHub, ownerOnDesk, sent } from './support/workers.steps';
 
 describe('the company’s workers', () => {
@@ -66,6 +66,56 @@ describe('the company’s workers', () => {
     };
     assert.equal(blocked.resource.is_block, true);
     assert.ok(blocked.resource_id > 0);
+    await done();
+  });
+
+  it('deletes a worker once asked, from the list and the desk; a failed deletion keeps him and says so', async () => {
+    const { page, done } = await ownerOnDesk(browser());
+    await openFromHub(page, 'resurce', '/tabs/settings/workers');
+    // A worker of his own: every seeded one has bookings ahead, which refuse a deletion.
+    await page.locator('app-workers .add-tile').click();
+    const editor = page.locator('app-new-worker');
+    await editor.locator('ion-input[name="name"] input').fill('Vera Nistor');
+    await editor.locator('.save-btn').click();
+    await waitForPath(page, '/tabs/settings/workers');
+    const tile = page.locator('app-workers .worker-tile', { hasText: 'Vera Nistor' });
+    await tile.waitFor();
+    await page.locator('app-tabs ion-tab-button[tab="tab1"]').click();
+    await workerRow(page, 'Vera Nistor').waitFor();
+    await page.locator('app-tabs ion-tab-button[tab="settings"]').click();
+    await waitForPath(page, '/tabs/settings/workers');
+
+    await tile.click();
+    await editor.locator('.delete-btn').click();
+    await dialog(page)
+      .alert.locator('.alert-message', { hasText: 'Are you sure you want to remove this employee?' })
+      .waitFor();
+    await answerDialog(page, [], 'Cancel');
+    assert.deepEqual(await sent('DELETE', 'company-resources-adm'), []);
+
+    await platform.fault({ resource: 'company-resources-adm', count: 4, status: 500 });
+    await editor.locator('.delete-btn').click();
+    await answerDialog(page, [], 'Delete');
+    await toast(page, 'Sorry, ERROR! Try again, pleace!');
+    assert.equal((await sent('DELETE', 'company-resources-adm')).length, 4, 'sent once and again three times');
+    await editor.locator('.back-btn').click();
+    await waitForPath(page, '/tabs/settings/workers');
+    await tile.click();
+
+    await editor.locator('.delete-btn').click();
+    await answerDialog(page, [], 'Delete');
+    await waitForPath(page, '/tabs/settings/workers');
+    await tile.waitFor({ state: 'detached' });
+    await page.locator('app-workers .worker-tile', { hasText: 'Ana Popescu' }).waitFor();
+    const named = (await sent('DELETE', 'company-resources-adm')).map((r) =>
+      new URLSearchParams(r.query).get('resource_id'),
+    );
+    assert.equal(named.length, 5);
+    assert.equal(new Set(named).size, 1, 'every deletion named the same worker');
+    await page.locator('app-tabs ion-tab-button[tab="tab1"]').click();
+    await waitForPath(page, '/tabs/tab1');
+    await workerRow(page, 'Ana Popescu').waitFor();
+    assert.equal(await workerRow(page, 'Vera Nistor').count(), 0);
     await done();
   });
 
