@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from './__ionic/alert.controller';
 import { NavController, Platform } from '@ionic/angular/common';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from './__providers/save-local/phone-storage';
 
 import { FakeSocket } from './__providers/fake-socket.testing';
 import { MemoryStorage } from './__providers/save-local/memory-storage.testing';
@@ -56,7 +56,7 @@ function create(stored: Record<string, unknown> = { [LANGUAGE_KEY]: 'en' }): Set
       { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
       provideHttpClientTesting(),
       provideRouter([]),
-      { provide: Storage, useValue: storage },
+      { provide: PhoneStorage, useValue: storage },
       { provide: SOCKET_CLIENT, useValue: new FakeSocket() },
       { provide: LocalNotificationsService, useValue: { schedule: () => undefined } },
       { provide: AlertController, useValue: alerts },

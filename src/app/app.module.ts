@@ -8,7 +8,6 @@ import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.
 import { defineCustomElement as ionMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as ionSplitPane } from '@ionic/core/components/ion-split-pane.js';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as ionItem } from '@ionic/core/components/ion-item.js';
@@ -40,7 +39,7 @@ ionicElements(
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicSharedModule, IonicStorageModule.forRoot(), AppRoutingModule, DirectivesModule],
+  imports: [BrowserModule, IonicSharedModule, AppRoutingModule, DirectivesModule],
   providers: [
     // Ionic's controls and every async callback rely on zone.js to refresh the screens.
     provideZoneChangeDetection(),

@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from '../__providers/save-local/phone-storage';
 
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
@@ -80,7 +80,7 @@ describe('LanguageLabelDirective', () => {
   });
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: new MemoryStorage() }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PhoneStorage, useValue: new MemoryStorage() }] });
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     await settle();

@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from '../__providers/save-local/phone-storage';
 
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
@@ -47,7 +47,10 @@ describe('LanguageDirective', () => {
   async function open(storedCode: string | null = null) {
     TestBed.configureTestingModule({
       providers: [
-        { provide: Storage, useValue: new MemoryStorage(storedCode === null ? {} : { LanguageCorvane: storedCode }) },
+        {
+          provide: PhoneStorage,
+          useValue: new MemoryStorage(storedCode === null ? {} : { LanguageCorvane: storedCode }),
+        },
       ],
     });
     languages = TestBed.inject(LanguageProvider);
@@ -154,7 +157,7 @@ describe('LanguageDirective with a key the dictionary lacks', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       TestBed.configureTestingModule({
-        providers: [{ provide: Storage, useValue: new MemoryStorage() }],
+        providers: [{ provide: PhoneStorage, useValue: new MemoryStorage() }],
       });
       const fixture = TestBed.createComponent(MissingKeyHostComponent);
       fixture.detectChanges();

@@ -76,7 +76,7 @@ describe('CompaniesPage', () => {
     const page = new CompaniesPage(
       states as unknown as StatesProvider,
       http.asProvider(),
-      new SaveLocalProvider(storage.asStorage()),
+      new SaveLocalProvider(storage.asPhoneStorage()),
       socket as unknown as SocketConnectionService,
       kit.service,
       { langCurrent: 'en' } as unknown as LanguageProvider,

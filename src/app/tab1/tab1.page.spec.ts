@@ -22,7 +22,7 @@ interface DayLoad {
 
 function setup(count = 2) {
   const states = new StatesProvider(
-    new SaveLocalProvider(new MemoryStorage().asStorage()),
+    new SaveLocalProvider(new MemoryStorage().asPhoneStorage()),
     fakeServer({}).asProvider(),
   );
   const workers: WorkModel[] = Array.from({ length: count }, (_, i) => ({

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from '../__providers/save-local/phone-storage';
 
 import { FakeSocket } from '../__providers/fake-socket.testing';
 import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
@@ -32,7 +32,7 @@ function setup(stored: Record<string, unknown> = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),
-      { provide: Storage, useValue: storage },
+      { provide: PhoneStorage, useValue: storage },
       { provide: SOCKET_CLIENT, useValue: new FakeSocket() },
       { provide: LocalNotificationsService, useValue: { schedule: () => undefined } },
     ],

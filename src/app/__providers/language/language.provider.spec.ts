@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from '../save-local/phone-storage';
 
 import { MemoryStorage } from '../save-local/memory-storage.testing';
 import { settle } from '../settle.testing';
@@ -7,7 +7,7 @@ import { LANGUAGES, LanguageProvider } from './language.provider';
 
 function start(storage: MemoryStorage): LanguageProvider {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+  TestBed.configureTestingModule({ providers: [{ provide: PhoneStorage, useValue: storage }] });
   return TestBed.inject(LanguageProvider);
 }
 

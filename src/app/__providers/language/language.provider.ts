@@ -2,8 +2,8 @@ import { formatDate as formatAngularDate, registerLocaleData } from '@angular/co
 import localeRo from '@angular/common/locales/ro';
 import localeRu from '@angular/common/locales/ru';
 import { EventEmitter, Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 
+import { PhoneStorage } from '../save-local/phone-storage';
 import { dictionary, isLanguageCode, textOf } from './dictionary';
 
 // Angular's date formatting knows English only; the language codes double as its locale ids.
@@ -34,8 +34,7 @@ export class LanguageProvider {
   /** Carries each newly selected code; delivered on a later turn, after `langCurrent` has changed. */
   readonly LanguageEvent = new EventEmitter<string>(true);
 
-  private readonly storage = inject(Storage);
-  private readonly store: Promise<Storage> = this.storage.create();
+  private readonly storage = inject(PhoneStorage);
 
   constructor() {
     // Set here, not as `dictionary = dictionary` beside the field: Vitest's module transform leaves the
@@ -62,12 +61,16 @@ export class LanguageProvider {
 
   /** Started, not awaited; a failed write is not reported. */
   saveInLocalDevice(code: string): void {
-    this.store.then((storage) => storage.set(this.LanguageCorvane, code)).catch(() => undefined);
+    this.storage
+      .open()
+      .then((storage) => storage.set(this.LanguageCorvane, code))
+      .catch(() => undefined);
   }
 
   /** Applies the stored code, if any; a failed read, or anything but one of the codes, leaves English. */
   getOfLocalDevice(): void {
-    this.store
+    this.storage
+      .open()
       .then((storage) => storage.get(this.LanguageCorvane))
       .then((code: unknown) => {
         if (isLanguageCode(code)) {

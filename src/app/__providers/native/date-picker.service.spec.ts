@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../__ionic/modal.controller';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from '../save-local/phone-storage';
 
 import { MemoryStorage } from '../save-local/memory-storage.testing';
 
@@ -21,7 +21,7 @@ function setup(isNative: boolean, answer: unknown) {
       { provide: IS_NATIVE_PLATFORM, useValue: isNative },
       { provide: NATIVE_DATE_PICKER, useValue: native },
       { provide: ModalController, useValue: modals },
-      { provide: Storage, useValue: new MemoryStorage() },
+      { provide: PhoneStorage, useValue: new MemoryStorage() },
     ],
   });
   return { picker: TestBed.inject(DatePickerService), modals, native };

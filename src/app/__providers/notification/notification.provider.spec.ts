@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from '../save-local/phone-storage';
 
 import { FakeSocket } from '../fake-socket.testing';
 import { MemoryStorage } from '../save-local/memory-storage.testing';
@@ -22,7 +22,7 @@ function setup() {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: Storage, useValue: new MemoryStorage() },
+      { provide: PhoneStorage, useValue: new MemoryStorage() },
       { provide: SOCKET_CLIENT, useValue: socket },
       { provide: LocalNotificationsService, useValue: { schedule: (n: LocalNotice) => notices.push(n) } },
     ],

@@ -1,9 +1,11 @@
 import type { Storage } from '@ionic/storage-angular';
 
+import type { PhoneStorage } from './phone-storage';
+
 /**
  * The phone's key-value store (@ionic/storage-angular) in memory, for unit tests. Values go in and
  * come out as copies and every request settles on a later turn, as through the real store. Give it
- * to `SaveLocalProvider` (or provide it as `Storage`) rather than standing in for the provider.
+ * to `SaveLocalProvider` (or provide it as `PhoneStorage`) rather than standing in for the provider.
  */
 export class MemoryStorage {
   readonly data = new Map<string, unknown>();
@@ -20,14 +22,15 @@ export class MemoryStorage {
     }
   }
 
-  /** Where a test needs the library's type. */
-  asStorage(): Storage {
-    return this as unknown as Storage;
+  /** Where a test needs the service's type. */
+  asPhoneStorage(): PhoneStorage {
+    return this as unknown as PhoneStorage;
   }
 
-  create(): Promise<this> {
+  /** Opens the store, as `PhoneStorage` does; each call counts as an opening. */
+  open(): Promise<Storage> {
     this.created++;
-    return Promise.resolve(this);
+    return Promise.resolve(this as unknown as Storage);
   }
 
   get(key: string): Promise<unknown> {

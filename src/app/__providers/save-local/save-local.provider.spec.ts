@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from './phone-storage';
 import { MemoryStorage } from './memory-storage.testing';
 import { SaveLocalProvider } from './save-local.provider';
 
@@ -9,7 +9,7 @@ describe('SaveLocalProvider', () => {
 
   beforeEach(() => {
     storage = new MemoryStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PhoneStorage, useValue: storage }] });
     local = TestBed.inject(SaveLocalProvider);
   });
 

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
+
+import { PhoneStorage } from './phone-storage';
 
 /**
  * The app's one wrapper around the phone's key-value store. It adds no prefix, conversion or cache;
@@ -11,7 +13,7 @@ export class SaveLocalProvider {
   private store: Promise<Storage> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly storage: Storage) {}
+  constructor(private readonly storage: PhoneStorage) {}
 
   /** The value stored under `key`, or null when the key holds nothing. */
   getDate<T = unknown>(key: string): Promise<T | null> {
@@ -51,7 +53,7 @@ export class SaveLocalProvider {
 
   private ready(): Promise<Storage> {
     if (!this.store) {
-      this.store = this.storage.create().catch((error: unknown) => {
+      this.store = this.storage.open().catch((error: unknown) => {
         this.store = null;
         throw error;
       });

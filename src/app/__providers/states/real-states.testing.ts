@@ -12,6 +12,6 @@ export function realStates(
   http: HttpQueriesProvider = fakeServer({}).asProvider(),
   storage = new MemoryStorage(),
 ): { states: StatesProvider; saveLocal: SaveLocalProvider; storage: MemoryStorage } {
-  const saveLocal = new SaveLocalProvider(storage.asStorage());
+  const saveLocal = new SaveLocalProvider(storage.asPhoneStorage());
   return { states: new StatesProvider(saveLocal, http), saveLocal, storage };
 }

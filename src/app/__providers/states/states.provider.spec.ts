@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { Storage } from '@ionic/storage-angular';
+import { PhoneStorage } from '../save-local/phone-storage';
 import { environment } from '../../../environments/environment';
 import { Company } from '../../__models/company.model';
 import { DayTimes } from '../../__models/day-times.model';
@@ -30,7 +30,7 @@ describe('StatesProvider', () => {
     storage = new MemoryStorage();
     TestBed.configureTestingModule({
       providers: [
-        { provide: Storage, useValue: storage },
+        { provide: PhoneStorage, useValue: storage },
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },

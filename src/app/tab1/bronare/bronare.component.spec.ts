@@ -44,7 +44,7 @@ function setup(workers: WorkModel[], openedAt: Date, service: ServiceChildModel 
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(openedAt);
   const server = fakeServer({});
-  const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asStorage()), server.asProvider());
+  const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asPhoneStorage()), server.asProvider());
   states.resources = workers;
   states.orderBronarea = new OrderBronarea();
   vi.spyOn(states, 'setNotWorkDays').mockImplementation(() => undefined);

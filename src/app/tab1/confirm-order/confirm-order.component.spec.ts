@@ -31,7 +31,7 @@ function setup() {
       return answer;
     },
   } as unknown as HttpQueriesProvider;
-  const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asStorage()), http);
+  const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asPhoneStorage()), http);
   states.company = { id: 1 } as StatesProvider['company'];
   const pending = new OrderBronarea();
   pending.id_service_child = 5;
