@@ -113,7 +113,7 @@ export class AppComponent implements OnInit {
     void this.firstOpenApplication();
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
-        void this.router.navigateByUrl('/login');
+        this.toLogin();
       }
     });
     try {
@@ -124,7 +124,7 @@ export class AppComponent implements OnInit {
     }
     this.states.isUserNotNull(
       () => this.next(),
-      () => void this.router.navigateByUrl('/login'),
+      () => this.toLogin(),
     );
   }
 
@@ -155,6 +155,18 @@ export class AppComponent implements OnInit {
 
   next(): void {
     void this.router.navigateByUrl('/companies');
+  }
+
+  /**
+   * Opens the sign-in screen unless the router is there or on its way: a second navigation to it
+   * would cancel the first one and start its work again, which at start-up delays the first screen.
+   */
+  private toLogin(): void {
+    const heading = this.router.currentNavigation();
+    const target = heading ? this.router.serializeUrl(heading.finalUrl ?? heading.extractedUrl) : this.router.url;
+    if (target !== '/login') {
+      void this.router.navigateByUrl('/login');
+    }
   }
 
   exitInfo_401(): Promise<void> {
