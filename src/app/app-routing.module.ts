@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes, UrlSegment } from '@angular/router';
 
 import { AfterFirstScreenPreloading } from './after-first-screen.preloading';
+import { afterLanguageQuestion } from './language-question.gate';
 
 /** Only "tabs…" addresses enter the tab frame, so that no other address loads its module to find out. */
 export const isTabsAddress = (_route: Route, segments: UrlSegment[]): boolean => segments[0]?.path === 'tabs';
@@ -15,7 +16,11 @@ export const routes: Routes = [
     canMatch: [isTabsAddress],
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
-  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'login',
+    canActivate: [afterLanguageQuestion],
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
   {
     path: 'registration',
     loadChildren: () => import('./registration/registration.module').then((m) => m.RegistrationPageModule),

@@ -21,6 +21,7 @@ import { SplashScreenService } from './__providers/native/splash-screen.service'
 import { StatusBarService } from './__providers/native/status-bar.service';
 import { SOCKET_CLIENT } from './__providers/socket-client.factory';
 import { StatesProvider } from './__providers/states/states.provider';
+import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
 
 const HOST = 'http://127.0.0.1:3000/';
@@ -294,6 +295,22 @@ describe('AppComponent', () => {
       const s = create({ [LANGUAGE_KEY]: '' });
       await start(s);
       expect(s.alerts.withHeader('Languages')).toBeDefined();
+    });
+
+    it.each([
+      ['the question is on screen', {}, false],
+      ['a language is stored', { [LANGUAGE_KEY]: 'ro' }, false],
+      ['the store cannot be read', {}, true],
+    ])('lets the sign-in screen be drawn once %s', async (_name, stored, failReads) => {
+      const s = create(stored);
+      s.storage.failReads = failReads;
+      const gate = TestBed.inject(LanguageQuestionGate);
+      let passed = false;
+      void gate.passed().then(() => (passed = true));
+      await start(s);
+      expect(passed).toBe(true);
+      const question = s.alerts.withHeader('Languages');
+      expect(question?.open ?? false).toBe(!failReads && !(LANGUAGE_KEY in stored));
     });
   });
 

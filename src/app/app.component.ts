@@ -16,6 +16,7 @@ import { ServiceProvider } from './__providers/service/service.provider';
 import { SocketConnectionService } from './__providers/socket-connection.service';
 import { StatesProvider } from './__providers/states/states.provider';
 import { installClosingOverlayShield } from './closing-overlay-shield';
+import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
 
 type AlertFlag = 'is_401' | 'is_sms' | 'is_403';
@@ -60,6 +61,7 @@ export class AppComponent implements OnInit {
     private readonly language: LanguageProvider,
     private readonly alertController: AlertController,
     private readonly busyService: BusyService,
+    private readonly languageQuestion: LanguageQuestionGate,
     // Asked for here so that the live channel exists from the start.
     _socketConnection: SocketConnectionService,
   ) {
@@ -130,6 +132,14 @@ export class AppComponent implements OnInit {
 
   /** Asks for the language at every start until one is stored. */
   async firstOpenApplication(): Promise<void> {
+    try {
+      await this.askLanguageUnlessStored();
+    } finally {
+      this.languageQuestion.open();
+    }
+  }
+
+  private async askLanguageUnlessStored(): Promise<void> {
     let stored: unknown;
     try {
       stored = await this.saveLocal.getDate(LanguageProvider.LanguageCorvane);

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+
+/** However the store behaves, the sign-in screen waits no longer than this for the question. */
+export const LANGUAGE_QUESTION_WAIT_MS = 1500;
+
+/**
+ * The first start's language question goes on screen before the sign-in screen is drawn beneath
+ * it: both would share the start's few moments, and the question is what the user must answer
+ * first. A start that has a language stored passes as soon as the store has said so.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageQuestionGate {
+  private release!: () => void;
+  private readonly released = new Promise<void>((resolve) => (this.release = resolve));
+
+  /** The question is on screen, or is not asked at this start. */
+  open(): void {
+    this.release();
+  }
+
+  /** Resolves once open, or after LANGUAGE_QUESTION_WAIT_MS. */
+  passed(): Promise<void> {
+    return Promise.race([
+      this.released,
+      new Promise<void>((resolve) => setTimeout(resolve, LANGUAGE_QUESTION_WAIT_MS)),
+    ]);
+  }
+}
+
+/** Activates a route once the language question is settled (see LanguageQuestionGate). */
+export const afterLanguageQuestion: CanActivateFn = () =>
+  inject(LanguageQuestionGate)
+    .passed()
+    .then(() => true);
