@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Page, Request } from 'playwright-core';
 
 export const APP_URL = process.env['E2E_APP_URL'] ?? 'http://127.0.0.1:8200';
 export const API_URL = process.env['E2E_API_URL'] ?? 'http://127.0.0.1:3000';
@@ -23,12 +25,15 @@ export function useBrowser(): () => Browser {
     });
   });
   // Every test ends with no page errors on any phone it opened.
-  afterEach(async () => {
+  afterEach(async (test) => {
     const phones = [...opened];
     opened.length = 0;
     const errors = phones.flatMap(({ page, allowed }) =>
       (collected.get(page) ?? []).filter((error) => !allowed.some((pattern) => pattern.test(error))),
     );
+    if (!test.passed || errors.length > 0) {
+      await describePhones(test.name, phones);
+    }
     await Promise.all(phones.map(({ context }) => context.close().catch(() => undefined)));
     assert.deepEqual(errors, [], 'the pages raised errors');
   });
@@ -46,6 +51,15 @@ export function useBrowser(): () => Browser {
 const collected = new WeakMap<Page, string[]>();
 const inFlight = new WeakMap<Page, Set<unknown>>();
 const opened: Array<{ context: BrowserContext; page: Page; allowed: RegExp[] }> = [];
+/** The latest requests of each phone to the platform server, for the account of a failed test. */
+const platformCalls = new WeakMap<Page, string[]>();
+const CALLS_KEPT = 12;
+
+/** `E2E_CPU_THROTTLE=4` runs every phone at a quarter of the machine's speed, to shake out races. */
+const CPU_THROTTLE = Number(process.env['E2E_CPU_THROTTLE'] ?? 1);
+
+/** Where the screenshots of failed tests go (git-ignored). */
+const FAILURES_DIR = join(__dirname, '..', '..', 'test-results');
 
 /**
  * A fresh phone: its own storage, a phone-sized window. Its page errors are collected (uncaught
@@ -58,6 +72,10 @@ export async function newPhone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width, height }, locale: 'en-US' });
   const page = await context.newPage();
+  if (CPU_THROTTLE > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  }
   const errors: string[] = [];
   collected.set(page, errors);
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
@@ -71,8 +89,54 @@ export async function newPhone(
   page.on('request', (request) => requests.add(request));
   page.on('requestfinished', (request) => requests.delete(request));
   page.on('requestfailed', (request) => requests.delete(request));
+  const calls: string[] = [];
+  platformCalls.set(page, calls);
+  const log = (request: Request, outcome: string) => {
+    if (request.url().startsWith(API_URL)) {
+      calls.push(`${request.method()} ${request.url().slice(API_URL.length).slice(0, 120)} → ${outcome}`);
+      calls.splice(0, calls.length - CALLS_KEPT);
+    }
+  };
+  page.on('response', (response) => log(response.request(), String(response.status())));
+  page.on('requestfailed', (request) => log(request, request.failure()?.errorText ?? 'failed'));
   opened.push({ context, page, allowed: [] });
   return { context, page };
+}
+
+/**
+ * Tells on stderr what each phone of a failed test showed: its address, the toasts and alerts
+ * on screen, the titles of the screens shown and its last requests to the platform server; a
+ * screenshot of each goes to test-results/.
+ */
+async function describePhones(test: string, phones: ReadonlyArray<{ page: Page }>): Promise<void> {
+  for (const [index, { page }] of phones.entries()) {
+    if (page.isClosed()) {
+      continue;
+    }
+    const lines = [`--- phone ${index + 1} of the failed test "${test}": ${page.url()}`];
+    // Written without inner named functions: the test runner's transpiler would wrap them in a
+    // helper that the page does not have.
+    const shown = await page
+      .evaluate(() =>
+        [
+          ...[...document.querySelectorAll('ion-title')]
+            .filter((title) => title.checkVisibility())
+            .map((title) => `title: ${title.textContent}`),
+          ...[...document.querySelectorAll<HTMLElement & { header?: string; message?: string }>('ion-toast, ion-alert')]
+            .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+            .map((overlay) => `${overlay.localName}: ${[overlay.header, overlay.message].filter(Boolean).join(' / ')}`),
+        ].map((line) => line.replace(/\s+/g, ' ').trim().slice(0, 160)),
+      )
+      .catch((error: unknown) => [`(the page could not be read: ${String(error).split('\n')[0]})`]);
+    lines.push(...shown, ...(platformCalls.get(page) ?? []).map((call) => `  ${call}`));
+    const file = join(FAILURES_DIR, `${test.replace(/[^\w-]+/g, '-').slice(0, 80)}-${index + 1}.png`);
+    mkdirSync(FAILURES_DIR, { recursive: true });
+    const saved = await page.screenshot({ path: file, timeout: 5000 }).then(
+      () => `screenshot: ${file}`,
+      () => 'no screenshot',
+    );
+    console.error([...lines, saved].join('\n'));
+  }
 }
 
 /** The errors collected on the page so far. */
