@@ -5,7 +5,7 @@ import { Page } from 'playwright-core';
 import { API_URL, APP_URL, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { chooseCompany, dialog, openSideMenu, signIn, startApp } from './support/sign-in.steps';
-import { storedValue, waitForStored, waitUntil } from './support/steps';
+import { storedValue, waitForRemoved, waitForStored, waitUntil } from './support/steps';
 import { tabBadge, waitForTabBadge } from './support/tabs.steps';
 
 const OWNER_ID = 1;
@@ -160,6 +160,7 @@ describe('the side menu', () => {
     await dialog(page).button('Ok').click();
     await waitForPath(page, '/login');
     await page.locator('ion-menu .menu-column').waitFor({ state: 'detached' });
+    await waitForRemoved(page, 'KeyStatesProviderAdm');
     await page.reload();
     await page.locator('app-login').waitFor({ state: 'visible' });
     await quiet(page);

@@ -5,7 +5,7 @@ import { Page } from 'playwright-core';
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { BLOCKED, chooseCompany, dialog, openSideMenu, signIn, signOut, startApp } from './support/sign-in.steps';
-import { storedValue, waitForStored } from './support/steps';
+import { waitForRemoved, waitForStored } from './support/steps';
 
 /** Whether the page below the side menu takes taps. */
 const pageTakesTaps = (page: Page) =>
@@ -57,8 +57,8 @@ describe('signing out', () => {
     await page.reload();
     await waitForPath(page, '/tabs/tab1');
     await signOut(page);
-    assert.equal(await storedValue(page, 'CompaniesPage'), null);
-    assert.equal(await storedValue(page, 'CompanyResources1'), null);
+    await waitForRemoved(page, 'CompaniesPage');
+    await waitForRemoved(page, 'CompanyResources1');
 
     // The next user's list fails at first: the screen must not fall back on the first user's.
     await platform.fault({ resource: 'company-adm', count: 4, status: 500 });
