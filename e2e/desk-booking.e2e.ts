@@ -14,9 +14,7 @@ import {
 } from './support/desk.steps';
 import { platform } from './support/platform';
 import { chooseCompany, dialog, signIn, startApp, toast } from './support/sign-in.steps';
-
-const ruDate = (d: Date) =>
-  `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+import { ruDate } from './support/steps';
 
 /** The bookings that the app posted. */
 async function postedBookings(): Promise<Record<string, unknown>[]> {

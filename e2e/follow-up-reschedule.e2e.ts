@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
-import { badgeCount, bookingCard, freeWeekday, openTab, pick, waitForBadge } from './support/follow-up.steps';
+import {
+  badgeCount,
+  bookingCard,
+  freeWeekday,
+  openTab,
+  pick,
+  waitForBadge,
+  waitForHistoryDay,
+} from './support/follow-up.steps';
 import { platform } from './support/platform';
 
 type Booking = { id: number; date_time: string; id_resource: number };
@@ -61,6 +69,7 @@ describe('rescheduling a booking', () => {
     await waitForPath(page, '/tabs/tab2');
     await page.locator('app-tab2 .calendar-btn').click();
     await pick(page, moved);
+    await waitForHistoryDay(page, moved);
     const history = bookingCard(page, 'app-tab2', booking.id);
     await history.card.waitFor();
     assert.match(await history.card.innerText(), /Worker: Maria Ciobanu/);

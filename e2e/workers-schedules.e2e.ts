@@ -5,6 +5,7 @@ import { useBrowser, waitForPath } from './support/browser';
 import { workerRow } from './support/desk.steps';
 import { platform } from './support/platform';
 import { answerDialog, toast } from './support/sign-in.steps';
+import { ruDate } from './support/steps';
 import { openFromHub, ownerOnDesk, sent } from './support/workers.steps';
 
 /** A local day `days` after today, at the given hour. */
@@ -12,9 +13,6 @@ function dayAt(days: number, hours = 0): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours);
 }
-
-const ruDate = (d: Date) =>
-  `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
 
 describe('working hours and days off', () => {
   const browser = useBrowser();

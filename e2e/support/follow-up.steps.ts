@@ -1,7 +1,9 @@
 import { Page } from 'playwright-core';
 
 import { waitForPath } from './browser';
+import { platform } from './platform';
 import { chooseCompany, signIn, startApp } from './sign-in.steps';
+import { ruDate } from './steps';
 
 /** Signs the owner in, chooses the company and opens one of its tabs. */
 export async function openTab(page: Page, tab: 'tab1' | 'tab2' | 'tab3' | 'notifications', company = 'Bella Studio') {
@@ -49,15 +51,53 @@ export function pickerValue(date: Date): string {
   );
 }
 
-/** In the open date or time picker, chooses the date-time as a turn of its wheels would, and presses Ok. */
+/**
+ * In the open date or time picker, chooses the date-time as a turn of its wheels would, and presses
+ * Ok. The picker must show the chosen value before Ok is pressed, so that a value lost on the way
+ * fails here, by name, and not as a missing result later.
+ */
 export async function pick(page: Page, date: Date): Promise<void> {
   const picker = page.locator('app-date-picker ion-datetime');
+  const value = pickerValue(date);
   await picker.waitFor();
-  await picker.evaluate((element, value) => {
-    element.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  }, pickerValue(date));
+  await picker.evaluate((element, chosen) => {
+    element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: chosen } }));
+  }, value);
+  await page
+    .waitForFunction(
+      (chosen) => document.querySelector<PickerElement>('app-date-picker ion-datetime')?.value === chosen,
+      value,
+      { timeout: 5000 },
+    )
+    .catch(async () => {
+      const shown = await picker.evaluate((element: PickerElement) => element.value).catch(() => 'no picker');
+      throw new Error(`the picker shows ${JSON.stringify(shown)}, not the chosen ${value}`);
+    });
   await page.locator('app-date-picker .picker-ok').click();
   await page.locator('app-date-picker').waitFor({ state: 'detached' });
+}
+
+/** The framework's picker element, as far as the tests read it. */
+type PickerElement = Element & { value?: unknown };
+
+/**
+ * Waits until the day history's title names `day`. A failure names the day shown and the days the
+ * app asked the server for: a pick that never reached the screen, or a screen not redrawn.
+ */
+export async function waitForHistoryDay(page: Page, day: Date): Promise<void> {
+  const title = page.locator('app-tab2 .title-btn');
+  await title
+    .filter({ hasText: ruDate(day) })
+    .waitFor({ timeout: 5000 })
+    .catch(async () => {
+      const asked = (await platform.requests())
+        .filter((r) => r.query.includes('mobile-history'))
+        .map((r) => new URLSearchParams(r.query).get('datetime_search'));
+      throw new Error(
+        `the history shows "${(await title.innerText()).trim()}", not the picked day ${ruDate(day)}; ` +
+          `the days asked for: ${asked.join(' | ') || 'none'}`,
+      );
+    });
 }
 
 /** A weekday some weeks ahead, at the hour: a day the demo data leaves free. */
