@@ -104,9 +104,10 @@ export async function newPhone(
 }
 
 /**
- * Tells on stderr what each phone of a failed test showed: its address, the toasts and alerts
- * on screen, the titles of the screens shown and its last requests to the platform server; a
- * screenshot of each goes to test-results/.
+ * Tells on stderr what each phone of a failed test showed: its address, the titles of the screens
+ * shown, the toasts and alerts on screen, its last page errors (a failed test hides those the
+ * hook would report) and its last requests to the platform server; a screenshot of each goes to
+ * test-results/.
  */
 async function describePhones(test: string, phones: ReadonlyArray<{ page: Page }>): Promise<void> {
   for (const [index, { page }] of phones.entries()) {
@@ -128,7 +129,8 @@ async function describePhones(test: string, phones: ReadonlyArray<{ page: Page }
         ].map((line) => line.replace(/\s+/g, ' ').trim().slice(0, 160)),
       )
       .catch((error: unknown) => [`(the page could not be read: ${String(error).split('\n')[0]})`]);
-    lines.push(...shown, ...(platformCalls.get(page) ?? []).map((call) => `  ${call}`));
+    const errors = (collected.get(page) ?? []).slice(-5).map((error) => error.split('\n')[0].slice(0, 200));
+    lines.push(...shown, ...errors, ...(platformCalls.get(page) ?? []).map((call) => `  ${call}`));
     const file = join(FAILURES_DIR, `${test.replace(/[^\w-]+/g, '-').slice(0, 80)}-${index + 1}.png`);
     mkdirSync(FAILURES_DIR, { recursive: true });
     const saved = await page.screenshot({ path: file, timeout: 5000 }).then(
