@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { newPhone, useBrowser } from './support/browser';
+import { fixClock, todayAt } from './support/desk.steps';
 import { bookingCard, openTab } from './support/follow-up.steps';
 import { platform } from './support/platform';
 import { answerDialog } from './support/sign-in.steps';
-
-/** Later today: an hour from now, or just before midnight. */
-function laterToday(): string {
-  const now = new Date();
-  const inAnHour = new Date(now.getTime() + 3600 * 1000);
-  const lastMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 58);
-  return new Date(Math.min(inAnHour.getTime(), lastMinute.getTime())).toISOString();
-}
 
 describe('the day history', () => {
   const browser = useBrowser();
@@ -22,7 +15,12 @@ describe('the day history', () => {
     const { context, page } = await newPhone(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const booking = (await platform.clientBooking({ company_id: 1, date_time: laterToday() })) as { id: number };
+    // The phone's clock stands at noon, so that the booking lies ahead on its day at any hour of
+    // the run, just before midnight too.
+    await fixClock(context, todayAt(12));
+    const booking = (await platform.clientBooking({ company_id: 1, date_time: todayAt(18).toISOString() })) as {
+      id: number;
+    };
     await openTab(page, 'tab2');
     const card = bookingCard(page, 'app-tab2', booking.id);
     await card.card.waitFor();
