@@ -7,6 +7,7 @@ import { EventsService } from '../__providers/events/events.service';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
+import { ServiceProvider } from '../__providers/service/service.provider';
 import { realStates } from '../__providers/states/real-states.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../__providers/settle.testing';
@@ -34,6 +35,7 @@ describe('LoginPage', () => {
   let navigated: string[];
   let notification: { initialization: ReturnType<typeof vi.fn> };
   let page: LoginPage;
+  let service: ServiceProvider;
 
   beforeEach(() => {
     server = screenServer();
@@ -46,7 +48,7 @@ describe('LoginPage', () => {
     notification = { initialization: vi.fn() };
     const kit = serviceWithToasts();
     toasts = kit.toasts;
-    const service = kit.service;
+    service = kit.service;
     const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
     const verification = new VerificationProvider(http, states, alerts.asController(), languages, service);
     page = new LoginPage(
@@ -68,27 +70,27 @@ describe('LoginPage', () => {
       return { event: { detail: { value }, target } as never, target };
     };
 
-    it('keeps the first 50 characters of a pasted login, in the field and in the request', () => {
+    it('keeps the first 50 characters of a pasted login, in the field and in the request', async () => {
       const { event, target } = typed('x'.repeat(60));
       page.countLatters(event, 1);
       expect(page.login).toBe('x'.repeat(50));
       expect(target.value).toBe('x'.repeat(50));
     });
 
-    it('sends the login as typed and the password only as its digest', () => {
+    it('sends the login as typed and the password only as its digest', async () => {
       page.login = ' owner@example.com ';
       page.password = 'demo1234';
-      page.goToStartPage();
+      await page.goToStartPage();
       expect(server.get_User).toHaveBeenCalledWith(' owner@example.com ', md5('demo1234'));
       expect(md5('demo1234')).toMatch(/^[0-9a-f]{32}$/);
     });
 
-    it('sends nothing while the login or the password is empty', () => {
+    it('sends nothing while the login or the password is empty', async () => {
       page.login = 'owner@example.com';
-      page.goToStartPage();
+      await page.goToStartPage();
       page.login = '';
       page.password = 'demo1234';
-      page.goToStartPage();
+      await page.goToStartPage();
       expect(server.get_User).not.toHaveBeenCalled();
       expect(toasts.messages).toEqual([]);
     });
@@ -98,23 +100,23 @@ describe('LoginPage', () => {
       ['an id of 0', { id: 0, name: 'Ghost' }],
       ['a record without an id', { name: 'Ghost' }],
       ['a refusal text', 'incorrect'],
-    ])('takes %s for a wrong password: the fields are emptied and nobody is signed in', (_case, answer) => {
+    ])('takes %s for a wrong password: the fields are emptied and nobody is signed in', async (_case, answer) => {
       server.get_User.answers.push(of(answer));
       page.login = 'owner@example.com';
       page.password = 'wrong';
-      page.goToStartPage();
+      await page.goToStartPage();
       expect(toasts.messages).toEqual(['<messageError6>']);
       expect([page.login, page.password]).toEqual(['', '']);
       expect(states.rewriteUserStorage).not.toHaveBeenCalled();
       expect(navigated).toEqual([]);
     });
 
-    it('signs the user in with the record as it came and goes on to the company list', () => {
+    it('signs the user in with the record as it came and goes on to the company list', async () => {
       const record = { id: 1, name: 'Owner', status: 'active', mobile_token: 't' };
       server.get_User.answers.push(of(record));
       page.login = 'owner@example.com';
       page.password = 'demo1234';
-      page.goToStartPage();
+      await page.goToStartPage();
       expect(states.rewriteUserStorage).toHaveBeenCalledWith(record);
       expect(published).toEqual(['EVENT_next']);
       expect(navigated).toEqual(['/companies']);
@@ -122,7 +124,7 @@ describe('LoginPage', () => {
       expect([page.login, page.password]).toEqual(['', '']);
     });
 
-    it('ignores presses while the sign-in request is out, and takes them again after a failure', () => {
+    it('ignores presses while the sign-in request is out, and takes them again after a failure', async () => {
       const answer = new Subject<never>();
       server.get_User.answers.push(
         answer,
@@ -130,15 +132,27 @@ describe('LoginPage', () => {
       );
       page.login = 'owner@example.com';
       page.password = 'demo1234';
-      page.goToStartPage();
-      page.goToStartPage();
+      // The second press comes while the first is still making the digest.
+      await Promise.all([page.goToStartPage(), page.goToStartPage()]);
       expect(server.get_User).toHaveBeenCalledTimes(1);
       answer.error(new Error('offline'));
-      page.goToStartPage();
+      await page.goToStartPage();
       expect(server.get_User).toHaveBeenCalledTimes(2);
       // Each failure says so; what was typed stays for another try.
       expect(toasts.messages).toEqual([ERROR, ERROR]);
       expect([page.login, page.password]).toEqual(['owner@example.com', 'demo1234']);
+    });
+
+    it('tells a digest whose code cannot be fetched by the error toast, and takes the next press', async () => {
+      vi.spyOn(service, 'in_MD5').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      server.get_User.answers.push(of({ id: 1, mobile_token: 't' }));
+      page.login = 'owner@example.com';
+      page.password = 'demo1234';
+      await page.goToStartPage();
+      expect(server.get_User).not.toHaveBeenCalled();
+      expect(toasts.messages).toEqual([ERROR]);
+      await page.goToStartPage();
+      expect(server.get_User).toHaveBeenCalledWith('owner@example.com', md5('demo1234'));
     });
 
     it.each([
@@ -146,17 +160,17 @@ describe('LoginPage', () => {
       ['no connection', failure(0), [ERROR]],
       ['a 403, which the root screen announces', failure(403), []],
       ['an error told in a JSON answer', offShape({ error: 'database unavailable' }), [ERROR]],
-    ])('tells a sign-in that failed on %s apart from a wrong password', (_case, answer, shown) => {
+    ])('tells a sign-in that failed on %s apart from a wrong password', async (_case, answer, shown) => {
       server.get_User.answers.push(answer);
       page.login = 'owner@example.com';
       page.password = 'demo1234';
-      page.goToStartPage();
+      await page.goToStartPage();
       expect(toasts.messages).toEqual(shown);
       expect([page.login, page.password]).toEqual(['owner@example.com', 'demo1234']);
       expect(states.rewriteUserStorage).not.toHaveBeenCalled();
     });
 
-    it('leads a signed-in user on to the company list at each entry', () => {
+    it('leads a signed-in user on to the company list at each entry', async () => {
       page.ionViewWillEnter();
       expect(navigated).toEqual([]);
       states.user = { id: 1 };

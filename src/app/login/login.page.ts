@@ -77,12 +77,21 @@ export class LoginPage {
     return this.login !== '' && this.password !== '';
   }
 
-  goToStartPage(): void {
+  async goToStartPage(): Promise<void> {
     if (!this.isValid() || this.isSigningIn) {
       return;
     }
     this.isSigningIn = true;
-    this.httpQueries.get_User(this.login, this.service.in_MD5(this.password)).subscribe({
+    const login = this.login;
+    let digest: string;
+    try {
+      digest = await this.service.in_MD5(this.password);
+    } catch (error) {
+      this.isSigningIn = false;
+      this.service.requestFailed(error);
+      return;
+    }
+    this.httpQueries.get_User(login, digest).subscribe({
       next: (answer) => {
         this.isSigningIn = false;
         const outcome = signInAnswer(answer);
@@ -182,7 +191,8 @@ export class LoginPage {
       ],
       cancelText: this.text('cancel'),
       confirmText: this.text('save'),
-      onConfirm: (values) => this.setNewPassword((values['old_pass'] ?? '').trim(), (values['new_pass'] ?? '').trim()),
+      onConfirm: (values) =>
+        void this.setNewPassword((values['old_pass'] ?? '').trim(), (values['new_pass'] ?? '').trim()),
     });
   }
 
@@ -207,14 +217,22 @@ export class LoginPage {
     }
   }
 
-  private setNewPassword(password: string, confirmation: string): void {
+  private async setNewPassword(password: string, confirmation: string): Promise<void> {
     const error = recoveryPasswordError(password, confirmation);
     if (error) {
       void this.passwordUpdate(this.text(error));
       return;
     }
+    const { code, user_id } = this;
+    let digest: string;
+    try {
+      digest = await this.service.in_MD5(password);
+    } catch (failure) {
+      this.service.requestFailed(failure);
+      return;
+    }
     // The server takes the new password, the code that proved the phone, and the user, in this order.
-    const body = { new_pass: this.service.in_MD5(password), code: this.code, id: this.user_id };
+    const body = { new_pass: digest, code, id: user_id };
     this.httpQueries.put_UserLeader(body).subscribe({
       next: (answer) => {
         if (isRecoveryPasswordSet(answer)) {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
-import { finalize } from 'rxjs';
+import { finalize, from, switchMap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
@@ -152,8 +152,10 @@ export class RegistrationPage {
       confirmText: this.text('send'),
       send: (code) => {
         this.isSending = true;
-        const body = registrationBody(this.user, code, this.service.in_MD5(this.user.password ?? ''));
-        return this.httpQueries.post_User(body).pipe(finalize(() => (this.isSending = false)));
+        return from(this.service.in_MD5(this.user.password ?? '')).pipe(
+          switchMap((digest) => this.httpQueries.post_User(registrationBody(this.user, code, digest))),
+          finalize(() => (this.isSending = false)),
+        );
       },
       isWrongCode: isIncorrectCode,
       onAccepted: (answer) => this.onCreated(answer),

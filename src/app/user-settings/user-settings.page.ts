@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { from, switchMap } from 'rxjs';
 import { AlertController } from '../__ionic/alert.controller';
 
 import { isRecord, isRecordOf } from '../__models/checks';
@@ -178,16 +179,17 @@ export class UserSettingsPage {
       void this.passwordUpdate(this.text(error));
       return;
     }
-    const md5 = (text: string) => this.service.in_MD5(text);
+    const id = this.states.user.id;
+    const digests = Promise.all(
+      [change.old_pass, change.new_pass, change.confirm_pass].map((p) => this.service.in_MD5(p)),
+    );
     this.isChangingPassword = true;
-    this.httpQueries
-      .put_UserPass({
-        old_pass: md5(change.old_pass),
-        new_pass: md5(change.new_pass),
-        confirm_pass: md5(change.confirm_pass),
-        id: this.states.user.id,
-        param: 'change-password',
-      })
+    from(digests)
+      .pipe(
+        switchMap(([old_pass, new_pass, confirm_pass]) =>
+          this.httpQueries.put_UserPass({ old_pass, new_pass, confirm_pass, id, param: 'change-password' }),
+        ),
+      )
       .subscribe({
         next: (answer) => {
           this.isChangingPassword = false;

@@ -33,8 +33,8 @@ describe('ServiceProvider', () => {
     ['password', '5f4dcc3b5aa765d61d8327deb882cf99'],
     ['привет', '608333adc72f545078ede3aad71bfe74'],
     ['Пароль 123', 'dd4aff53fef0be2ea333b8c5a9ac9073'],
-  ])('in_MD5(%j) is the digest of its UTF-8 bytes', (text, digest) => {
-    expect(service.in_MD5(text)).toBe(digest);
+  ])('in_MD5(%j) is the digest of its UTF-8 bytes', async (text, digest) => {
+    await expect(service.in_MD5(text)).resolves.toBe(digest);
   });
 
   it('resolves image paths against host, leaving absolute and inline pictures alone', () => {

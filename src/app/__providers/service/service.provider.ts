@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { ToastController } from '../../__ionic/toast.controller';
-import { md5 } from 'js-md5';
 import { environment } from '../../../environments/environment';
 import { DayTimes, DayType, WeekTimesField } from '../../__models/day-times.model';
 import { writeDayTypes } from '../../__models/day-type';
@@ -10,6 +9,8 @@ import { calcTimesDuration } from '../../__models/time-of-day';
 import { dayTimesOfDate, writeWeekTimes } from '../../__models/week-times';
 import { LocalNotificationsService } from '../native/local-notifications.service';
 import { nextNotificationId } from './notification-id';
+
+type Md5 = typeof import('js-md5').md5;
 
 export type WeekField = 'shedule_dates' | 'dinner_dates' | 'days_of_the_week' | 'pause_of_the_week';
 
@@ -32,8 +33,18 @@ export class ServiceProvider {
     return fullImagePath(value, environment.host);
   }
 
-  /** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits: how passwords travel to the server. */
-  in_MD5(text: string): string {
+  /**
+   * MD5 of the text's UTF-8 bytes, 32 lower-case hex digits: how passwords travel to the server.
+   * The digest's code is fetched with the first password sent, so that it is not part of the start.
+   */
+  async in_MD5(text: string): Promise<string> {
+    // A CommonJS module: the bundle hands its function over as the module's default, a test run
+    // as a named export.
+    const digest: { md5?: Md5; default?: { md5: Md5 } } = await import('js-md5');
+    const md5 = digest.md5 ?? digest.default?.md5;
+    if (!md5) {
+      throw new Error('the MD5 code has no digest function');
+    }
     return md5(text ?? '');
   }
 
