@@ -141,9 +141,13 @@ describe('LanguageProvider', () => {
     const monday = new Date(2024, 0, 1, 14, 5);
     expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('Monday 1 January');
     languages.selectedLanguage('ru');
-    expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('понедельник 1 января');
+    // The locale is fetched on the first choice: until it has come, dates are written in English.
+    expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('Monday 1 January');
+    await vi.waitFor(() => expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('понедельник 1 января'));
     languages.selectedLanguage('ro');
-    expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('luni 1 ianuarie');
+    await vi.waitFor(() => expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('luni 1 ianuarie'));
     expect(languages.formatDate(monday, 'HH:mm')).toBe('14:05');
+    languages.selectedLanguage('ru');
+    expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('понедельник 1 января');
   });
 });

@@ -1,14 +1,17 @@
 import { formatDate as formatAngularDate, registerLocaleData } from '@angular/common';
-import localeRo from '@angular/common/locales/ro';
-import localeRu from '@angular/common/locales/ru';
 import { EventEmitter, Injectable, inject } from '@angular/core';
 
 import { PhoneStorage } from '../save-local/phone-storage';
 import { dictionary, isLanguageCode, textOf } from './dictionary';
 
-// Angular's date formatting knows English only; the language codes double as its locale ids.
-registerLocaleData(localeRu);
-registerLocaleData(localeRo);
+/**
+ * Angular's date formatting knows English only; the other languages' locales (their codes double as
+ * the locale ids) are fetched when the language is first chosen, not at start-up.
+ */
+const DATE_LOCALES: Readonly<Record<string, () => Promise<{ default: unknown[] }>>> = {
+  ru: () => import('@angular/common/locales/ru'),
+  ro: () => import('@angular/common/locales/ro'),
+};
 
 /** The language codes, and in `all` the order of every language list the user sees. */
 export const LANGUAGES = {
@@ -35,6 +38,8 @@ export class LanguageProvider {
   readonly LanguageEvent = new EventEmitter<string>(true);
 
   private readonly storage = inject(PhoneStorage);
+  /** The locales that dates can be written in now. */
+  private readonly dateLocales = new Set<string>([LANGUAGES.en]);
 
   constructor() {
     // Set here, not as `dictionary = dictionary` beside the field: Vitest's module transform leaves the
@@ -45,6 +50,7 @@ export class LanguageProvider {
 
   selectedLanguage(code: string): void {
     this.langCurrent = code;
+    this.loadDateLocale(code);
     this.LanguageEvent.emit(code);
     this.saveInLocalDevice(code);
   }
@@ -54,9 +60,27 @@ export class LanguageProvider {
     return textOf(key.trim(), this.langCurrent);
   }
 
-  /** A date written by an Angular date pattern, with day and month names in the current language. */
+  /**
+   * A date written by an Angular date pattern, with day and month names in the current language;
+   * in English for the moment that the language's locale is still on its way (the screens write
+   * their dates again once it has come).
+   */
   formatDate(value: string | number | Date, pattern: string): string {
-    return formatAngularDate(value, pattern, isLanguageCode(this.langCurrent) ? this.langCurrent : LANGUAGES.en);
+    return formatAngularDate(value, pattern, this.dateLocales.has(this.langCurrent) ? this.langCurrent : LANGUAGES.en);
+  }
+
+  /** A locale that cannot be fetched leaves dates in English; the next choice of its language tries again. */
+  private loadDateLocale(code: string): void {
+    const load = DATE_LOCALES[code];
+    if (!load || this.dateLocales.has(code)) {
+      return;
+    }
+    load()
+      .then((locale) => {
+        registerLocaleData(locale.default);
+        this.dateLocales.add(code);
+      })
+      .catch(() => undefined);
   }
 
   /** Started, not awaited; a failed write is not reported. */
