@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PhoneStorage } from '../save-local/phone-storage';
 
@@ -165,6 +166,16 @@ describe('NotificationProvider', () => {
         icon: HOST + 'imgs/ana.jpg',
         sound: 'res://platform_default',
       });
+    });
+
+    it('announces a live booking inside Angular, so that the screens that show it are redrawn', () => {
+      const s = setup();
+      signInCompany(s.states);
+      const inAngular: boolean[] = [];
+      s.provider.notificationsEvent.subscribe(() => inAngular.push(NgZone.isInAngularZone()));
+      TestBed.inject(NgZone).run(() => s.socket.serverEmit('company_orders12', { type_change: 'create', id: 7 }));
+      expectOne(s.http, 'one-order').flush(booking(7, '2020-08-05T10:00:00'));
+      expect(inAngular).toEqual([true]);
     });
 
     it('"create" of a listed booking leaves one entry for it, now at the end, announced again', () => {

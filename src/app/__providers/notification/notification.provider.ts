@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { EventEmitter, Injectable } from '@angular/core';
+import { EventEmitter, Injectable, NgZone } from '@angular/core';
 import { retry, throwError, timer } from 'rxjs';
 
 import { hasId, recordsOf, sameId } from '../../__models/checks';
@@ -19,6 +19,9 @@ import { fillWorkersOrders } from './day-orders';
 /** How often the record of a live booking is asked for again when its fetch fails, and the first wait. */
 export const LIVE_FETCH_RETRIES = 3;
 export const LIVE_FETCH_FIRST_MS = 1_000;
+
+/** The live messages that name a booking of the chosen company. */
+type LiveKind = 'create' | 'change' | 'cancel';
 
 const isSignInAnswer = (error: unknown): boolean =>
   error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403);
@@ -49,6 +52,7 @@ export class NotificationProvider {
     private readonly service: ServiceProvider,
     private readonly language: LanguageProvider,
     socket: SocketConnectionService,
+    private readonly zone: NgZone,
   ) {
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
@@ -155,52 +159,61 @@ export class NotificationProvider {
       return;
     }
     const stillChosen = () => sameId(this.states.company?.id, companyId);
-    this.httpQueries
-      .getOneOrder(orderId, companyId!)
-      .pipe(
-        // A booking must not be lost to one failed fetch: it is asked for again, a little later each time.
-        retry({
-          count: LIVE_FETCH_RETRIES,
-          delay: (error: unknown, attempt: number) =>
-            isSignInAnswer(error) || !stillChosen()
-              ? throwError(() => error)
-              : timer(LIVE_FETCH_FIRST_MS * 2 ** (attempt - 1)),
+    // The request runs outside Angular, which would otherwise redraw the whole app at each of its
+    // steps; only its outcome comes back in, with one redraw. A burst of live bookings is a burst
+    // of requests.
+    this.zone.runOutsideAngular(() =>
+      this.httpQueries
+        .getOneOrder(orderId, companyId!)
+        .pipe(
+          // A booking must not be lost to one failed fetch: it is asked for again, a little later each time.
+          retry({
+            count: LIVE_FETCH_RETRIES,
+            delay: (error: unknown, attempt: number) =>
+              isSignInAnswer(error) || !stillChosen()
+                ? throwError(() => error)
+                : timer(LIVE_FETCH_FIRST_MS * 2 ** (attempt - 1)),
+          }),
+        )
+        .subscribe({
+          next: (answer) => this.zone.run(() => this.applyLive(kind, answer, stillChosen)),
+          error: (error: unknown) => this.zone.run(() => this.liveFetchFailed(kind, orderId, error, stillChosen)),
         }),
-      )
-      .subscribe({
-        next: (answer) => {
-          // A booking fetched for a company that is no longer the chosen one is not this list's.
-          if (!hasId(answer) || !stillChosen()) {
-            return;
-          }
-          const booking = withDateValue(answer);
-          this.known.add(String(booking.id));
-          if (kind === 'cancel') {
-            this.notifications = withoutBooking(this.notifications, booking.id);
-            this.notificationsEventDelete.emit(booking);
-            this.notif(booking, 'canceled');
-          } else {
-            this.notifications = replaceOrAppend(this.notifications, booking);
-            this.notificationsEvent.emit(booking);
-            this.notif(booking, kind);
-          }
-        },
-        error: (error: unknown) => {
-          if (isSignInAnswer(error) || !stillChosen()) {
-            return;
-          }
-          if (kind === 'cancel') {
-            // The message names the booking: it leaves the list even without its record.
-            const listed = this.notifications.find((entry) => sameId(entry.id, orderId));
-            if (listed) {
-              this.notifications = withoutBooking(this.notifications, orderId);
-              this.notificationsEventDelete.emit(listed);
-            }
-          } else {
-            // The list itself holds the booking: its load brings it in, with its notice.
-            this.updateOrders(true);
-          }
-        },
-      });
+    );
+  }
+
+  private applyLive(kind: LiveKind, answer: OrderBronarea | null, stillChosen: () => boolean): void {
+    // A booking fetched for a company that is no longer the chosen one is not this list's.
+    if (!hasId(answer) || !stillChosen()) {
+      return;
+    }
+    const booking = withDateValue(answer);
+    this.known.add(String(booking.id));
+    if (kind === 'cancel') {
+      this.notifications = withoutBooking(this.notifications, booking.id);
+      this.notificationsEventDelete.emit(booking);
+      this.notif(booking, 'canceled');
+    } else {
+      this.notifications = replaceOrAppend(this.notifications, booking);
+      this.notificationsEvent.emit(booking);
+      this.notif(booking, kind);
+    }
+  }
+
+  private liveFetchFailed(kind: LiveKind, orderId: unknown, error: unknown, stillChosen: () => boolean): void {
+    if (isSignInAnswer(error) || !stillChosen()) {
+      return;
+    }
+    if (kind === 'cancel') {
+      // The message names the booking: it leaves the list even without its record.
+      const listed = this.notifications.find((entry) => sameId(entry.id, orderId));
+      if (listed) {
+        this.notifications = withoutBooking(this.notifications, orderId);
+        this.notificationsEventDelete.emit(listed);
+      }
+    } else {
+      // The list itself holds the booking: its load brings it in, with its notice.
+      this.updateOrders(true);
+    }
   }
 }
