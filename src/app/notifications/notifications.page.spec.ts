@@ -64,11 +64,11 @@ function setup(list: OrderBronarea[]) {
           navigations.push({ url, state: extras?.state }),
       } as unknown as Router,
       { detectChanges: () => undefined, markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-      { runOutsideAngular: (run: () => unknown) => run() } as unknown as NgZone,
+      { run: (run: () => unknown) => run(), runOutsideAngular: (run: () => unknown) => run() } as unknown as NgZone,
     );
   const page = create();
   page.ionViewDidEnter();
-  return { page, create, put, del, alerts, toasts, provider, removed, events, navigations, states };
+  return { page, create, put, del, alerts, toasts, provider, removed, events, navigations, states, languages };
 }
 
 const ids = (list: OrderBronarea[]) => list.map((b) => b.id);
@@ -213,6 +213,17 @@ describe('NotificationsPage', () => {
     expect(s.page.notifications).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(ids(s.page.notifications)).toEqual([1, 2]);
+  });
+
+  it("keeps a card's texts while its booking stays the same record; a changed record or language gets new ones", () => {
+    const s = setup([booking(1)]);
+    const shown = s.page.card(s.page.notifications[0]);
+    expect(s.page.card(s.page.notifications[0])).toBe(shown);
+    // A live "change" brings the booking as a new record: its card shows what changed.
+    const changed = booking(1, { description: 'Later, please' });
+    expect(s.page.card(changed).note).toBe('Later, please');
+    (s.languages as { langCurrent: string }).langCurrent = 'ro';
+    expect(s.page.card(s.page.notifications[0])).not.toBe(shown);
   });
 
   it('opens the chat with the client account only', () => {

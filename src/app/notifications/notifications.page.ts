@@ -15,6 +15,7 @@ import { withoutBooking } from '../__providers/notification/current-bookings';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
+import { nextFrame, OncePerFrame } from './once-per-frame';
 
 /** The topic on which the edit screen says that it saved a booking. */
 export const RELOAD_DETAILS = 'reloadDetails';
@@ -25,14 +26,8 @@ interface KnownTexts {
   texts: CardTexts;
 }
 
-/** Bookings closer together than this are drawn together, in the next frame. */
-const BURST_GAP_MS = 50;
-
 const sameButtons = (a: CardButtons, b: CardButtons): boolean =>
   (Object.keys(a) as (keyof CardButtons)[]).every((key) => a[key] === b[key]);
-
-const schedule: (run: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);
 
 /**
  * The new bookings: the current bookings of the chosen company as the booking notifications keep
@@ -59,9 +54,14 @@ export class NotificationsPage implements OnDestroy {
   private readonly texts = new WeakMap<OrderBronarea, KnownTexts>();
   private readonly buttonStates = new WeakMap<OrderBronarea, CardButtons>();
   private readonly subscriptions = new Subscription();
-  /** A burst of live bookings redraws the list once a frame, not once a booking. */
-  private refreshQueued = false;
-  private lastRefresh = -Infinity;
+  /**
+   * A lone live booking is drawn at once; a burst redraws the list once a frame, not once a
+   * booking. Drawn inside Angular, so that the cards it creates answer taps as every other card.
+   */
+  private readonly refresh = new OncePerFrame(
+    () => this.zone.run(() => this.getNotifications()),
+    (run) => this.zone.runOutsideAngular(() => nextFrame(run)),
+  );
   private destroyed = false;
 
   constructor(
@@ -90,12 +90,13 @@ export class NotificationsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.refresh.cancel();
     this.subscriptions.unsubscribe();
   }
 
   getNotifications(): void {
     this.notifications = [...this.notificationProvider.notifications];
-    this.lastRefresh = performance.now();
+    this.refresh.ranNow();
     if (!this.destroyed) {
       this.changes.detectChanges();
     }
@@ -225,24 +226,10 @@ export class NotificationsPage implements OnDestroy {
     }
   }
 
-  /** A lone booking is drawn at once; while they keep arriving, once a frame. */
   private queueRefresh(): void {
-    if (this.refreshQueued || this.destroyed) {
-      return;
+    if (!this.destroyed) {
+      this.refresh.request();
     }
-    if (performance.now() - this.lastRefresh > BURST_GAP_MS) {
-      this.getNotifications();
-      return;
-    }
-    this.refreshQueued = true;
-    this.zone.runOutsideAngular(() =>
-      schedule(() => {
-        this.refreshQueued = false;
-        if (!this.destroyed) {
-          this.getNotifications();
-        }
-      }),
-    );
   }
 
   /** A request of a card has ended: its buttons are drawn again. */
