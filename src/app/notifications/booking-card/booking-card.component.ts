@@ -10,7 +10,7 @@ import { CardButtons, CardTexts } from '../../__providers/bookings/booking-card.
 @Component({
   selector: 'app-booking-card',
   templateUrl: 'booking-card.component.html',
-  styleUrls: ['booking-card.component.scss'],
+  styleUrls: ['booking-card.component.scss', 'booking-card-icons.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
