@@ -63,6 +63,21 @@ describe('LocalNotificationsService', () => {
       expect(p.schedule).toHaveBeenCalledTimes(shown);
     });
 
+    it('asks once for a burst of notices, and again after the plugin failed to answer', async () => {
+      const p = plugin('prompt', 'granted');
+      const service = setup(true, p, null);
+      await Promise.all([service.schedule(NOTICE), service.schedule(NOTICE), service.schedule(NOTICE)]);
+      expect(p.requestPermissions).toHaveBeenCalledTimes(1);
+      expect(p.schedule).toHaveBeenCalledTimes(3);
+      const failing = plugin('granted');
+      failing.checkPermissions.mockRejectedValueOnce(new Error('bridge not ready'));
+      const other = new LocalNotificationsService(true, failing as never, null);
+      await other.schedule(NOTICE);
+      await other.schedule(NOTICE);
+      expect(failing.checkPermissions).toHaveBeenCalledTimes(2);
+      expect(failing.schedule).toHaveBeenCalledTimes(1);
+    });
+
     it('swallows a refusal of the plugin', async () => {
       const p = plugin('granted');
       p.schedule.mockRejectedValue(new Error('The identifier should be a Java int'));
@@ -110,6 +125,15 @@ describe('LocalNotificationsService', () => {
       const { api, shown } = fakeNotification(permission, answer);
       await expect(setup(false, {}, api).schedule(NOTICE)).resolves.toBeUndefined();
       expect(shown).toHaveLength(count);
+    });
+
+    it('asks once for a burst of notices; a dismissed question is not asked again', async () => {
+      const { api, shown } = fakeNotification('default', 'default');
+      const service = setup(false, {}, api);
+      await Promise.all([service.schedule(NOTICE), service.schedule(NOTICE)]);
+      await service.schedule(NOTICE);
+      expect(api.requestPermission).toHaveBeenCalledTimes(1);
+      expect(shown).toEqual([]);
     });
 
     it('does nothing where the browser has no Notifications API', async () => {

@@ -35,9 +35,14 @@ export function toPlatformId(id: number): number {
 /**
  * Shows a local notification at once: through the phone's plugin in the app, through the
  * Notifications API in a browser. A denied permission means the notice is not shown, no error.
+ * The permission is looked up and asked for once a session: a burst of bookings raises a burst of
+ * notices, and neither the user nor the platform should be asked again for each.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsService {
+  private nativePermission: Promise<string> | null = null;
+  private browserPermission: Promise<NotificationPermission> | null = null;
+
   constructor(
     @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
     @Inject(LOCAL_NOTIFICATIONS_PLUGIN) private readonly plugin: LocalNotificationsPlugin,
@@ -58,11 +63,12 @@ export class LocalNotificationsService {
   }
 
   private async scheduleNative(notice: LocalNotice): Promise<void> {
-    let { display } = await this.plugin.checkPermissions();
-    if (display === 'prompt' || display === 'prompt-with-rationale') {
-      ({ display } = await this.plugin.requestPermissions());
-    }
-    if (display !== 'granted') {
+    this.nativePermission ??= this.askNative().catch(() => {
+      // A plugin that failed to answer is asked again at the next notice.
+      this.nativePermission = null;
+      return 'denied';
+    });
+    if ((await this.nativePermission) !== 'granted') {
       return;
     }
     await this.plugin.schedule({
@@ -79,16 +85,21 @@ export class LocalNotificationsService {
     });
   }
 
+  private async askNative(): Promise<string> {
+    let { display } = await this.plugin.checkPermissions();
+    if (display === 'prompt' || display === 'prompt-with-rationale') {
+      ({ display } = await this.plugin.requestPermissions());
+    }
+    return display;
+  }
+
   private async showInBrowser(notice: LocalNotice): Promise<void> {
     const api = this.browser;
     if (!api) {
       return;
     }
-    let permission = api.permission;
-    if (permission === 'default') {
-      permission = await api.requestPermission();
-    }
-    if (permission !== 'granted') {
+    this.browserPermission ??= api.permission === 'default' ? api.requestPermission() : Promise.resolve(api.permission);
+    if ((await this.browserPermission) !== 'granted') {
       return;
     }
     new api(notice.title, { body: notice.body, tag: String(notice.id), icon: notice.icon ?? undefined });
