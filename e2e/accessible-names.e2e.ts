@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { APP_URL, newPhone, useBrowser, waitForPath } from './support/browser';
+import { fixClock, todayAt } from './support/desk.steps';
 import { platform } from './support/platform';
 import { chooseCompany, openAccount, openSideMenu, signIn, startApp } from './support/sign-in.steps';
 
@@ -71,7 +72,9 @@ describe('buttons and fields for a screen reader', () => {
   });
 
   it('follow each change of language on the account screen, there at once and on the screens opened next', async () => {
-    const { page } = await newPhone(browser(), { width: 320, height: 640 });
+    const { context, page } = await newPhone(browser(), { width: 320, height: 640 });
+    // Early morning on the phone: today's bookings, and so their reject buttons, lie ahead at any hour of the run.
+    await fixClock(context, todayAt(7));
     await startApp(page);
     await signIn(page);
     await chooseCompany(page, 'Bella Studio');
