@@ -212,6 +212,20 @@ describe('AppComponent', () => {
       expect(messages).toEqual(outcome.alert ? [s.text(outcome.alert)] : []);
     });
 
+    it('holds the sign-in screen back while a stored user is revalidated, and lets it go after', async () => {
+      const s = create({ [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser });
+      let passed = false;
+      void TestBed.inject(LanguageQuestionGate)
+        .passed()
+        .then(() => (passed = true));
+      await start(s);
+      expect(passed).toBe(false);
+      revalidation(s.http).flush({ ...storedUser, status: 'active' });
+      await settle();
+      expect(s.paths.at(-1)).toBe('/companies');
+      expect(passed).toBe(true);
+    });
+
     it('a storage that cannot be read ends the sequence on the sign-in screen, without the chooser', async () => {
       const s = create();
       s.storage.failReads = true;

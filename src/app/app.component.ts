@@ -112,7 +112,7 @@ export class AppComponent implements OnInit {
   async startSequence(): Promise<void> {
     this.events.unsubscribe('EVENT_next');
     this.events.subscribe('EVENT_next', () => this.next());
-    void this.firstOpenApplication();
+    const question = this.firstOpenApplication();
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
         this.toLogin();
@@ -122,24 +122,26 @@ export class AppComponent implements OnInit {
       await this.states.getUserStorageAsync();
     } catch {
       // The stored user cannot be read: the sign-in screen stays.
+      this.openScreensAfter(question);
       return;
     }
     this.states.isUserNotNull(
       () => this.next(),
       () => this.toLogin(),
     );
+    this.openScreensAfter(question);
+  }
+
+  /**
+   * The sign-in screen is drawn once the language question is settled and the start knows that no
+   * stored sign-in leads elsewhere: a user who stays signed in goes to the company list without it.
+   */
+  private openScreensAfter(question: Promise<void>): void {
+    void question.catch(() => undefined).then(() => this.languageQuestion.open());
   }
 
   /** Asks for the language at every start until one is stored. */
   async firstOpenApplication(): Promise<void> {
-    try {
-      await this.askLanguageUnlessStored();
-    } finally {
-      this.languageQuestion.open();
-    }
-  }
-
-  private async askLanguageUnlessStored(): Promise<void> {
     let stored: unknown;
     try {
       stored = await this.saveLocal.getDate(LanguageProvider.LanguageCorvane);

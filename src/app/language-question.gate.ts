@@ -7,7 +7,8 @@ export const LANGUAGE_QUESTION_WAIT_MS = 1500;
 /**
  * The first start's language question goes on screen before the sign-in screen is drawn beneath
  * it: both would share the start's few moments, and the question is what the user must answer
- * first. A start that has a language stored passes as soon as the store has said so.
+ * first. The root screen opens it once the question is settled and no stored sign-in leads
+ * elsewhere: a user who stays signed in goes on to the company list without the sign-in screen.
  */
 @Injectable({ providedIn: 'root' })
 export class LanguageQuestionGate {
