@@ -244,6 +244,18 @@ describe('SocketConnectionService', () => {
       expect(announced).toBe(1);
     });
 
+    it('announces the first connection after each start apart, once', () => {
+      const { socket, channel } = setup();
+      const heard: string[] = [];
+      channel.joined.subscribe(() => heard.push('joined'));
+      channel.reconnected.subscribe(() => heard.push('reconnected'));
+      channel.start(5);
+      socket.drop();
+      socket.reconnect();
+      channel.start(6);
+      expect(heard).toEqual(['joined', 'reconnected', 'joined']);
+    });
+
     it('the subscriptions hear their events again once the connection is back', () => {
       const { socket, channel, received } = setup();
       channel.start(5);

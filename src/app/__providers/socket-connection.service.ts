@@ -35,8 +35,14 @@ export class SocketConnectionService {
   readonly get_socket = new EventEmitter<SocketChange>();
   /** The connection is up again after it was lost: what was announced meanwhile never arrived. */
   readonly reconnected = new EventEmitter<void>();
+  /**
+   * The connection is up for the first time since `start`: what was announced before it came up
+   * (while the live client was still loading, say) never arrived either.
+   */
+  readonly joined = new EventEmitter<void>();
 
   private dropped = false;
+  private hasJoined = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectWait = RECONNECT_FIRST_MS;
 
@@ -59,7 +65,11 @@ export class SocketConnectionService {
       this.reconnectWait = RECONNECT_FIRST_MS;
       if (this.dropped) {
         this.dropped = false;
+        this.hasJoined = true;
         this.reconnected.emit();
+      } else if (!this.hasJoined) {
+        this.hasJoined = true;
+        this.joined.emit();
       }
     });
     // The signed-out account's events must not reach the next account, nor its token stay on the line.
@@ -76,6 +86,7 @@ export class SocketConnectionService {
       this.socketEvents = null;
       this.socket.disconnect();
     }
+    this.hasJoined = false;
     this.socket.connect();
     this.socketEvents = this.listen('admin_notif' + id_user);
   }

@@ -360,6 +360,36 @@ describe('NotificationProvider', () => {
       s.http.expectNone(() => true);
     });
 
+    it('loads again once the first connection is up: bookings made before it are listed and announced', () => {
+      const socket = new FakeSocket();
+      const notices: LocalNotice[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: PhoneStorage, useValue: new MemoryStorage() },
+          { provide: SOCKET_CLIENT, useValue: socket },
+          { provide: LocalNotificationsService, useValue: { schedule: (n: LocalNotice) => notices.push(n) } },
+        ],
+      });
+      const states = TestBed.inject(StatesProvider);
+      const channel = TestBed.inject(SocketConnectionService);
+      const provider = TestBed.inject(NotificationProvider);
+      const http = TestBed.inject(HttpTestingController);
+      // A restart onto a remembered company: the list loads while the live client is still on its way.
+      states.user = { id: 5, mobile_token: 't' };
+      signInCompany(states);
+      provider.initialization();
+      expectOne(http, 'current-orders').flush([booking(1, '2020-08-05T09:00:00', client)]);
+      channel.start(5);
+      expectOne(http, 'current-orders').flush([
+        booking(1, '2020-08-05T09:00:00', client),
+        booking(2, '2020-08-05T10:00:00', client),
+      ]);
+      expect(ids(provider.notifications)).toEqual([2, 1]);
+      expect(notices).toHaveLength(1);
+    });
+
     it('raises, after the catch-up of a lost connection, one notice for each booking that came meanwhile', () => {
       const s = setup();
       signInCompany(s.states);

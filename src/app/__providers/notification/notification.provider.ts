@@ -45,6 +45,8 @@ export class NotificationProvider {
   private readonly known = new Set<string>();
   /** The company and day that the last day load asked for. */
   private lastDayAsked = '';
+  /** A load of the current bookings has been applied in this session. */
+  private loaded = false;
 
   constructor(
     private readonly states: StatesProvider,
@@ -58,6 +60,7 @@ export class NotificationProvider {
       if (!signedIn) {
         this.notifications = [];
         this.known.clear();
+        this.loaded = false;
         // A load still under way belongs to the account that left.
         this.currentLoad++;
       }
@@ -66,6 +69,9 @@ export class NotificationProvider {
     // Bookings announced while the connection was down never arrived: the list is fetched anew,
     // and those new to the app raise the notices their live events would have raised.
     socket.reconnected.subscribe(() => this.updateOrders(true));
+    // The same holds for the time before the first connection: a list loaded before it came up is
+    // fetched anew, and its new bookings are announced; before any load, a plain load does.
+    socket.joined.subscribe(() => this.updateOrders(this.loaded));
   }
 
   initialization(): void {
@@ -89,6 +95,7 @@ export class NotificationProvider {
           return;
         }
         this.notifications = latestFirst(recordsOf(answer).map(withDateValue));
+        this.loaded = true;
         for (const booking of this.notifications) {
           this.notificationsEvent.emit(booking);
         }
