@@ -16,7 +16,8 @@ import { LIVE_FETCH_FIRST_MS, LIVE_FETCH_RETRIES, NotificationProvider } from '.
 
 const HOST = 'http://127.0.0.1:3000/';
 
-function setup() {
+/** With `started` false, the live channel is left to the test to start. */
+function setup({ started = true } = {}) {
   const socket = new FakeSocket();
   const notices: LocalNotice[] = [];
   TestBed.configureTestingModule({
@@ -37,9 +38,11 @@ function setup() {
   provider.notificationsEvent.subscribe((b) => added.push(b));
   provider.notificationsEventDelete.subscribe((b) => removed.push(b));
   states.user = { id: 5, mobile_token: 't' };
-  channel.start(5);
-  channel.startOrders(12);
-  return { socket, states, provider, http, added, removed, notices };
+  if (started) {
+    channel.start(5);
+    channel.startOrders(12);
+  }
+  return { socket, states, channel, provider, http, added, removed, notices };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -361,23 +364,8 @@ describe('NotificationProvider', () => {
     });
 
     it('loads again once the first connection is up: bookings made before it are listed and announced', () => {
-      const socket = new FakeSocket();
-      const notices: LocalNotice[] = [];
-      TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          { provide: PhoneStorage, useValue: new MemoryStorage() },
-          { provide: SOCKET_CLIENT, useValue: socket },
-          { provide: LocalNotificationsService, useValue: { schedule: (n: LocalNotice) => notices.push(n) } },
-        ],
-      });
-      const states = TestBed.inject(StatesProvider);
-      const channel = TestBed.inject(SocketConnectionService);
-      const provider = TestBed.inject(NotificationProvider);
-      const http = TestBed.inject(HttpTestingController);
+      const { states, channel, provider, http, notices } = setup({ started: false });
       // A restart onto a remembered company: the list loads while the live client is still on its way.
-      states.user = { id: 5, mobile_token: 't' };
       signInCompany(states);
       provider.initialization();
       expectOne(http, 'current-orders').flush([booking(1, '2020-08-05T09:00:00', client)]);
