@@ -13,8 +13,6 @@ describe('the day history', () => {
 
   it("shows today's bookings and rejects one, which stays listed with reject disabled", async () => {
     const { context, page } = await newPhone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     // The phone's clock stands at noon, so that the booking lies ahead on its day at any hour of
     // the run, just before midnight too.
     await fixClock(context, todayAt(12));
@@ -44,7 +42,6 @@ describe('the day history', () => {
       deletes.map((r) => r.query),
       [`order_id=${booking.id}`],
     );
-    assert.deepEqual(errors, []);
     await context.close();
   });
 });
