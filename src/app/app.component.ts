@@ -11,11 +11,13 @@ import { EventsService } from './__providers/events/events.service';
 import { LANGUAGES, LanguageProvider } from './__providers/language/language.provider';
 import { SplashScreenService } from './__providers/native/splash-screen.service';
 import { StatusBarService } from './__providers/native/status-bar.service';
+import { PhoneStorage } from './__providers/save-local/phone-storage';
 import { SaveLocalProvider } from './__providers/save-local/save-local.provider';
 import { ServiceProvider } from './__providers/service/service.provider';
 import { SocketConnectionService } from './__providers/socket-connection.service';
 import { StatesProvider } from './__providers/states/states.provider';
 import { installClosingOverlayShield } from './closing-overlay-shield';
+import { FirstScreen } from './first-screen';
 import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
 
@@ -64,8 +66,15 @@ export class AppComponent implements OnInit {
     private readonly languageQuestion: LanguageQuestionGate,
     // Asked for here so that the live channel exists from the start.
     _socketConnection: SocketConnectionService,
+    firstScreen: FirstScreen,
+    phoneStorage: PhoneStorage,
   ) {
     this.initializeApp();
+    // The first screen reads without the store library; it is made ready before the first write.
+    void firstScreen
+      .whenShown()
+      .then(() => phoneStorage.open())
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {

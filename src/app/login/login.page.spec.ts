@@ -1,3 +1,4 @@
+import type { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
@@ -55,7 +56,7 @@ describe('LoginPage', () => {
       http,
       service,
       states,
-      notification as unknown as NotificationProvider,
+      { get: (token: unknown) => (token === NotificationProvider ? notification : null) } as unknown as Injector,
       { publish: (topic: string) => published.push(topic) } as unknown as EventsService,
       alerts.asController(),
       languages,
@@ -120,7 +121,7 @@ describe('LoginPage', () => {
       expect(states.rewriteUserStorage).toHaveBeenCalledWith(record);
       expect(published).toEqual(['EVENT_next']);
       expect(navigated).toEqual(['/companies']);
-      expect(notification.initialization).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(notification.initialization).toHaveBeenCalledTimes(1));
       expect([page.login, page.password]).toEqual(['', '']);
     });
 

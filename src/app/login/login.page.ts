@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../__ionic/alert.controller';
 import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
@@ -6,7 +6,6 @@ import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
 import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { openPrompt } from '../__providers/verification/prompt';
@@ -46,7 +45,7 @@ export class LoginPage {
     private readonly httpQueries: HttpQueriesProvider,
     private readonly service: ServiceProvider,
     private readonly states: StatesProvider,
-    private readonly notification: NotificationProvider,
+    private readonly injector: Injector,
     private readonly events: EventsService,
     private readonly alerts: AlertController,
     private readonly languages: LanguageProvider,
@@ -107,7 +106,7 @@ export class LoginPage {
         }
         this.states.rewriteUserStorage(outcome.user);
         this.chancelOrRedirect();
-        this.notification.initialization();
+        this.startBookings();
         this.clear();
       },
       error: (error: unknown) => {
@@ -115,6 +114,13 @@ export class LoginPage {
         this.service.requestFailed(error);
       },
     });
+  }
+
+  /** The bookings' provider comes with the screens that show them, not with the sign-in screen's code. */
+  private startBookings(): void {
+    void import('../__providers/notification/notification.provider')
+      .then(({ NotificationProvider }) => this.injector.get(NotificationProvider).initialization())
+      .catch(() => undefined);
   }
 
   clear(): void {

@@ -49,10 +49,14 @@ export class LanguageProvider {
   }
 
   selectedLanguage(code: string): void {
+    this.applyLanguage(code);
+    this.saveInLocalDevice(code);
+  }
+
+  private applyLanguage(code: string): void {
     this.langCurrent = code;
     this.loadDateLocale(code);
     this.LanguageEvent.emit(code);
-    this.saveInLocalDevice(code);
   }
 
   /** A plain text, fixed when taken: it does not follow a later change of language. */
@@ -94,12 +98,17 @@ export class LanguageProvider {
   /** Applies the stored code, if any; a failed read, or anything but one of the codes, leaves English. */
   getOfLocalDevice(): void {
     this.storage
-      .open()
-      .then((storage) => storage.get(this.LanguageCorvane))
+      .read(this.LanguageCorvane)
       .then((code: unknown) => {
         if (isLanguageCode(code)) {
-          this.selectedLanguage(code);
+          this.applyLanguage(code);
+          // Written back without fetching the store library for it: the first screen does not wait.
+          // A language chosen meanwhile is the one that stays.
+          return this.storage
+            .whenOpened()
+            .then((storage) => (this.langCurrent === code ? storage.set(this.LanguageCorvane, code) : undefined));
         }
+        return undefined;
       })
       .catch(() => undefined);
   }

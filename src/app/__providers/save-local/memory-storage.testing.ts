@@ -33,6 +33,16 @@ export class MemoryStorage {
     return Promise.resolve(this as unknown as Storage);
   }
 
+  /** Opens at once: nothing else here would. */
+  whenOpened(): Promise<Storage> {
+    return this.open();
+  }
+
+  /** A read before any opening, as `PhoneStorage` serves the first screen's. */
+  read(key: string): Promise<unknown> {
+    return this.get(key);
+  }
+
   get(key: string): Promise<unknown> {
     return later(() => {
       if (this.failReads) {

@@ -17,7 +17,9 @@ export class SaveLocalProvider {
 
   /** The value stored under `key`, or null when the key holds nothing. */
   getDate<T = unknown>(key: string): Promise<T | null> {
-    return this.enqueue((db) => db.get(key)).then((value) => (value ?? null) as T | null);
+    const run = this.queue.then(() => this.storage.read(key));
+    this.queue = run.catch(() => undefined);
+    return run.then((value) => (value ?? null) as T | null);
   }
 
   /** Starts storing a snapshot of `data`; later changes of the caller's object stay out of the store. */
