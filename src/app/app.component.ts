@@ -1,9 +1,10 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from './__ionic/alert.controller';
+import { defineLater } from './__ionic/define-later';
 import { NavController, Platform } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/core/components';
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { BusyService } from './__providers/busy/busy.service';
@@ -20,6 +21,8 @@ import { installClosingOverlayShield } from './closing-overlay-shield';
 import { FirstScreen } from './first-screen';
 import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
+
+const defineBusyBar = defineLater(() => import('@ionic/core/components/ion-progress-bar.js'));
 
 type AlertFlag = 'is_401' | 'is_sms' | 'is_403';
 
@@ -42,10 +45,11 @@ export class AppComponent implements OnInit {
   is_sms = false;
   is_403 = false;
 
-  /** A request has run longer than a moment: the bar at the top shows that the app is waiting. */
-  get busy(): Observable<boolean> {
-    return this.busyService.busy;
-  }
+  /**
+   * A request has run longer than a moment: the bar at the top shows that the app is waiting. The
+   * bar's code comes with the first wait.
+   */
+  readonly busy: Observable<boolean>;
 
   readonly helpSiteHome = environment.helpSite + '/home';
   readonly makerSite = environment.makerSite;
@@ -62,13 +66,20 @@ export class AppComponent implements OnInit {
     private readonly navCtrl: NavController,
     private readonly language: LanguageProvider,
     private readonly alertController: AlertController,
-    private readonly busyService: BusyService,
+    busyService: BusyService,
     private readonly languageQuestion: LanguageQuestionGate,
     // Asked for here so that the live channel exists from the start.
     _socketConnection: SocketConnectionService,
     firstScreen: FirstScreen,
     phoneStorage: PhoneStorage,
   ) {
+    this.busy = busyService.busy.pipe(
+      tap((waiting) => {
+        if (waiting) {
+          defineBusyBar().catch(() => undefined);
+        }
+      }),
+    );
     this.initializeApp();
     // The first screen reads without the store library; it is made ready before the first write.
     void firstScreen

@@ -6,7 +6,6 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as ionMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
-import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as ionSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
@@ -32,7 +31,6 @@ ionicElements(
   ionList,
   ionMenu,
   ionMenuToggle,
-  ionProgressBar,
   ionRouterOutlet,
   ionSplitPane,
 );

@@ -1,13 +1,21 @@
 import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { alertController, type AlertOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 
-/** Ionic's AlertController; it defines `ion-alert` when first asked for. */
+import { defineLater } from './define-later';
+
+/** Only the first start's language question is an alert on the first screen, and it waits for a read. */
+const defineAlert = defineLater(() => import('@ionic/core/components/ion-alert.js'));
+
+/** Ionic's AlertController; the alert element's code loads with the first alert. */
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
-    defineCustomElement();
+  }
+
+  override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
+    await defineAlert();
+    return super.create(opts);
   }
 }

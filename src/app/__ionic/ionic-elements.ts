@@ -8,9 +8,8 @@
  *     @NgModule({ imports: [IonicSharedModule], schemas: [CUSTOM_ELEMENTS_SCHEMA], … })
  *
  * An element defines the elements it draws itself (ion-datetime its picker columns). An element
- * that code or another element opens must be defined too: ion-select opens ion-alert (defined at
- * start), ion-popover with ion-select-popover, ion-action-sheet or ion-select-modal by its
- * `interface`; ion-datetime-button opens ion-modal or ion-popover. The controllers of
+ * that code or another element opens must be defined too: ion-datetime-button opens ion-modal or
+ * ion-popover (ion-select defines every element it may open itself). The controllers of
  * `@ionic/angular/standalone` (AlertController, ToastController, ModalController, …) define the
  * element they create themselves.
  */
