@@ -123,9 +123,11 @@ const ionicModules = {
           Program(program) {
             const source = context.sourceCode.getText();
             const templates = moduleTemplates(file);
-            const defined = new Set(
-              [...source.matchAll(/@ionic\/core\/components\/(ion-[a-z-]+)\.js/g)].map((m) => m[1]),
-            );
+            // Defined above the module, or later by its own code (an element fetched when first needed).
+            const defined = new Set([
+              ...[...source.matchAll(/@ionic\/core\/components\/(ion-[a-z-]+)\.js/g)].map((m) => m[1]),
+              ...[...templates.matchAll(/import\('@ionic\/core\/components\/(ion-[a-z-]+)\.js'\)/g)].map((m) => m[1]),
+            ]);
             const tabs = source.includes('IonicTabsModule');
             const used = new Set([...templates.matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1]));
             for (const element of [...used].sort()) {
