@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { openStoreDatabaseEarly } from './app/__providers/save-local/stored-value';
 import { loadMapsLibrary } from './maps-loader';
 import { environment } from './environments/environment';
 
@@ -11,6 +12,8 @@ if (environment.production) {
 
 // The maps library serves only the location screen, so start-up never waits for it.
 loadMapsLibrary(environment.mapsApiKey, document);
+
+openStoreDatabaseEarly(window);
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
-import { openStoreDatabase, readStoredValue } from './stored-value';
+import { openStoreDatabase, readStoredValue, takeEarlyStoreDatabase } from './stored-value';
 
 /**
  * Opens the phone's key-value store (@ionic/storage-angular, IndexedDB on the phone). The library
@@ -13,7 +13,7 @@ import { openStoreDatabase, readStoredValue } from './stored-value';
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneStorage {
-  private readonly factory = inject(DOCUMENT).defaultView?.indexedDB;
+  private readonly win = inject(DOCUMENT).defaultView;
   private opened: Promise<Storage> | null = null;
   private database: Promise<IDBDatabase | null | undefined> | null = null;
   private markOpened!: (storage: Promise<Storage>) => void;
@@ -43,7 +43,7 @@ export class PhoneStorage {
     if (this.opened) {
       return this.opened.then((storage) => storage.get(key));
     }
-    this.database ??= openStoreDatabase(this.factory);
+    this.database ??= takeEarlyStoreDatabase() ?? openStoreDatabase(this.win);
     return this.database
       .then((db) => readStoredValue(db, key))
       .then((stored) => (stored.found ? stored.value : this.open().then((storage) => storage.get(key))));
@@ -51,7 +51,7 @@ export class PhoneStorage {
 
   private closeDatabase(): void {
     // Closes once the reads under way are done.
-    void this.database?.then((db) => db?.close());
+    void (this.database ?? takeEarlyStoreDatabase())?.then((db) => db?.close());
     this.database = null;
   }
 }

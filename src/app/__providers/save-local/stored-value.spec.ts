@@ -51,7 +51,7 @@ function fakeFactory(outcome: Outcome, tables: Record<string, Record<string, unk
       return request;
     },
   };
-  return { factory: factory as unknown as IDBFactory, seen, db };
+  return { factory: { indexedDB: factory } as unknown as Window, seen, db };
 }
 
 const read = async (outcome: Outcome, tables?: Record<string, Record<string, unknown>>, key = 'LanguageCorvane') => {
@@ -90,8 +90,19 @@ describe('reading the store library database directly', () => {
     },
   );
 
-  it('answers nothing certain without IndexedDB', async () => {
-    expect(await readStoredValue(await openStoreDatabase(undefined), 'LanguageCorvane')).toEqual({ found: false });
+  it.each([
+    ['no window', undefined],
+    ['no IndexedDB', {} as Window],
+    [
+      'IndexedDB refused to the page',
+      Object.defineProperty({}, 'indexedDB', {
+        get: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      }) as Window,
+    ],
+  ])('answers nothing certain with %s', async (_case, win) => {
+    expect(await readStoredValue(await openStoreDatabase(win), 'LanguageCorvane')).toEqual({ found: false });
   });
 
   it('lets another connection upgrade the database', async () => {

@@ -12,10 +12,12 @@ const UNSURE: StoredValue = { found: false };
  * not exist yet answers null (nothing is stored), a table that does not exist yet or any failure
  * answers UNSURE. The connection steps aside as soon as another one needs to upgrade the database.
  */
-export function openStoreDatabase(factory: IDBFactory | undefined): Promise<IDBDatabase | null | undefined> {
+export function openStoreDatabase(win: Window | null | undefined): Promise<IDBDatabase | null | undefined> {
   return new Promise((resolve) => {
     let request: IDBOpenDBRequest;
     try {
+      // Reading the property itself throws where the page may not store anything.
+      const factory = win?.indexedDB;
       if (!factory) {
         resolve(undefined);
         return;
@@ -42,6 +44,24 @@ export function openStoreDatabase(factory: IDBFactory | undefined): Promise<IDBD
     };
     request.onblocked = () => resolve(undefined);
   });
+}
+
+let early: Promise<IDBDatabase | null | undefined> | null = null;
+
+/**
+ * Starts opening the database before the app itself starts, so that the opening (tens of
+ * milliseconds on a fresh phone, outside the page's own work) overlaps the app's start: the stored
+ * language and sign-in decide the first screen.
+ */
+export function openStoreDatabaseEarly(win: Window): void {
+  early ??= openStoreDatabase(win);
+}
+
+/** The opening started early, handed out once; null when none was started or it was taken. */
+export function takeEarlyStoreDatabase(): Promise<IDBDatabase | null | undefined> | null {
+  const taken = early;
+  early = null;
+  return taken;
 }
 
 /**
