@@ -55,6 +55,8 @@ export async function chooseCompany(page: Page, name: string): Promise<void> {
  */
 export async function openSideMenu(page: Page): Promise<void> {
   await page.locator('ion-menu').waitFor({ state: 'attached' });
+  // The menu's code comes a moment after the start: a restart can reach a screen before it.
+  await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator('ion-menu.show-menu').waitFor();
 }

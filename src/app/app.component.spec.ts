@@ -23,6 +23,7 @@ import { SOCKET_CLIENT } from './__providers/socket-client.factory';
 import { StatesProvider } from './__providers/states/states.provider';
 import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
+import { SideMenuElements } from './side-menu-elements';
 
 const HOST = 'http://127.0.0.1:3000/';
 const USER_KEY = 'KeyStatesProviderAdm';
@@ -43,7 +44,10 @@ interface Setup {
 }
 
 /** The app at start, with `stored` on the phone. The start sequence has not run yet. */
-function create(stored: Record<string, unknown> = { [LANGUAGE_KEY]: 'en' }): Setup {
+function create(
+  stored: Record<string, unknown> = { [LANGUAGE_KEY]: 'en' },
+  menuElements: () => Promise<void> = () => Promise.resolve(),
+): Setup {
   const storage = new MemoryStorage(stored);
   const alerts = new FakeAlerts();
   const roots: string[] = [];
@@ -65,6 +69,8 @@ function create(stored: Record<string, unknown> = { [LANGUAGE_KEY]: 'en' }): Set
       { provide: NavController, useValue: { navigateRoot: (url: string) => roots.push(url) } },
       { provide: StatusBarService, useValue: statusBar },
       { provide: SplashScreenService, useValue: splash },
+      // The menu's elements stay undefined, as the rest; their code is asked for as in the app.
+      { provide: SideMenuElements, useValue: { define: menuElements } },
     ],
   });
   const paths: string[] = [];
@@ -400,6 +406,22 @@ describe('AppComponent', () => {
       s.fixture.detectChanges();
       const badge = root(s).querySelector('.messages-main');
       expect(badge?.textContent?.trim() ?? null).toBe(text);
+    });
+
+    it("shows its entries only once the menu's elements are defined, fetched again after a failure", async () => {
+      let fail = true;
+      const define = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
+      const s = create({ [LANGUAGE_KEY]: 'en' }, define);
+      await start(s);
+      s.states.rewriteUserStorage({ id: 5, name: 'Ana' });
+      await settle();
+      expect(menu(s)).toBeNull();
+      s.states.clearUser();
+      fail = false;
+      s.states.rewriteUserStorage({ id: 5, name: 'Ana' });
+      await settle();
+      expect(menu(s)).not.toBeNull();
+      expect(define).toHaveBeenCalledTimes(2);
     });
 
     it('counts the markers only when the menu starts to open; a missing list counts none', async () => {

@@ -21,6 +21,7 @@ import { installClosingOverlayShield } from './closing-overlay-shield';
 import { FirstScreen } from './first-screen';
 import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
+import { SideMenuElements } from './side-menu-elements';
 
 const defineBusyBar = defineLater(() => import('@ionic/core/components/ion-progress-bar.js'));
 
@@ -72,6 +73,7 @@ export class AppComponent implements OnInit {
     _socketConnection: SocketConnectionService,
     firstScreen: FirstScreen,
     phoneStorage: PhoneStorage,
+    private readonly sideMenu: SideMenuElements,
   ) {
     this.busy = busyService.busy.pipe(
       tap((waiting) => {
@@ -86,11 +88,15 @@ export class AppComponent implements OnInit {
       .whenShown()
       .then(() => phoneStorage.open())
       .catch(() => undefined);
+    void firstScreen.whenShown().then(() => this.prepareMenu());
   }
 
   ngOnInit(): void {
     void this.startSequence();
   }
+
+  /** The side menu's elements are defined: until then its entries would show as plain markup. */
+  menuReady = false;
 
   /** The side menu exists only while a user with an id is signed in. */
   get isSignedIn(): boolean {
@@ -134,7 +140,9 @@ export class AppComponent implements OnInit {
     this.events.subscribe('EVENT_next', () => this.next());
     const question = this.firstOpenApplication();
     this.states.isUserSubscribe.subscribe((signedIn) => {
-      if (!signedIn) {
+      if (signedIn) {
+        this.prepareMenu();
+      } else {
         this.toLogin();
       }
     });
@@ -150,6 +158,16 @@ export class AppComponent implements OnInit {
       () => this.toLogin(),
     );
     this.openScreensAfter(question);
+  }
+
+  private prepareMenu(): void {
+    if (this.menuReady) {
+      return;
+    }
+    this.sideMenu
+      .define()
+      .then(() => (this.menuReady = true))
+      .catch(() => undefined);
   }
 
   /**

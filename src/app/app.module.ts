@@ -4,8 +4,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { defineCustomElement as ionApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as ionMenu } from '@ionic/core/components/ion-menu.js';
-import { defineCustomElement as ionMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as ionSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
@@ -22,18 +20,7 @@ import { InterceptorService } from './__providers/interceptor.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 
-ionicElements(
-  ionApp,
-  ionContent,
-  ionIcon,
-  ionItem,
-  ionLabel,
-  ionList,
-  ionMenu,
-  ionMenuToggle,
-  ionRouterOutlet,
-  ionSplitPane,
-);
+ionicElements(ionApp, ionContent, ionIcon, ionItem, ionLabel, ionList, ionRouterOutlet, ionSplitPane);
 
 @NgModule({
   declarations: [AppComponent],
