@@ -29,9 +29,11 @@ export function openStoreDatabase(win: Window | null | undefined): Promise<IDBDa
     }
     let absent = false;
     request.onupgradeneeded = () => {
-      // No database yet: aborting the upgrade leaves none behind for the library to find.
+      // No database yet: aborting the upgrade leaves none behind for the library to find (a later
+      // opening waits for the abort). The answer is known now, a task before the abort's error.
       absent = true;
       request.transaction?.abort();
+      resolve(null);
     };
     request.onsuccess = () => {
       const db = request.result;
