@@ -18,7 +18,7 @@ export const routes: Routes = [
   },
   {
     path: 'login',
-    canActivate: [afterLanguageQuestion],
+    canMatch: [afterLanguageQuestion],
     loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
   {

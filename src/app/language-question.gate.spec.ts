@@ -34,8 +34,8 @@ describe('LanguageQuestionGate', () => {
     expect(passed).toBe(true);
   });
 
-  it('guards the sign-in screen, and lets it activate once open', async () => {
-    expect(routes.find((route) => route.path === 'login')?.canActivate).toEqual([afterLanguageQuestion]);
+  it('guards the sign-in screen, its code included, and lets it match once open', async () => {
+    expect(routes.find((route) => route.path === 'login')?.canMatch).toEqual([afterLanguageQuestion]);
     const gate = TestBed.inject(LanguageQuestionGate);
     gate.open();
     const result = TestBed.runInInjectionContext(() => afterLanguageQuestion({} as never, {} as never));

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { CanMatchFn } from '@angular/router';
 
 /** However the store behaves, the sign-in screen waits no longer than this for the question. */
 export const LANGUAGE_QUESTION_WAIT_MS = 1500;
@@ -29,8 +29,12 @@ export class LanguageQuestionGate {
   }
 }
 
-/** Activates a route once the language question is settled (see LanguageQuestionGate). */
-export const afterLanguageQuestion: CanActivateFn = () =>
+/**
+ * Lets a route match once the language question is settled (see LanguageQuestionGate): its code
+ * is not fetched before, so that it does not compete with the question, nor at all when a stored
+ * sign-in leads elsewhere.
+ */
+export const afterLanguageQuestion: CanMatchFn = () =>
   inject(LanguageQuestionGate)
     .passed()
     .then(() => true);
