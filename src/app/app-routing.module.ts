@@ -3,6 +3,7 @@ import { Route, RouterModule, Routes, UrlSegment } from '@angular/router';
 
 import { AfterFirstScreenPreloading } from './after-first-screen.preloading';
 import { afterLanguageQuestion } from './language-question.gate';
+import { loadCompaniesModule, loadTabsModule } from './screen-loaders';
 
 /** Only "tabs…" addresses enter the tab frame, so that no other address loads its module to find out. */
 export const isTabsAddress = (_route: Route, segments: UrlSegment[]): boolean => segments[0]?.path === 'tabs';
@@ -14,7 +15,7 @@ export const routes: Routes = [
   {
     path: '',
     canMatch: [isTabsAddress],
-    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: loadTabsModule,
   },
   {
     path: 'login',
@@ -27,7 +28,7 @@ export const routes: Routes = [
   },
   {
     path: 'companies',
-    loadChildren: () => import('./companies/companies.module').then((m) => m.CompaniesPageModule),
+    loadChildren: loadCompaniesModule,
   },
   {
     path: 'user-settings',

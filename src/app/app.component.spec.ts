@@ -21,9 +21,11 @@ import { SplashScreenService } from './__providers/native/splash-screen.service'
 import { StatusBarService } from './__providers/native/status-bar.service';
 import { SOCKET_CLIENT } from './__providers/socket-client.factory';
 import { StatesProvider } from './__providers/states/states.provider';
+import { FirstScreen } from './first-screen';
 import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
 import { SideMenuElements } from './side-menu-elements';
+import { SIGNED_IN_LOADERS } from './signed-in-screens';
 
 const HOST = 'http://127.0.0.1:3000/';
 const USER_KEY = 'KeyStatesProviderAdm';
@@ -41,6 +43,10 @@ interface Setup {
   statusBar: { setColor: ReturnType<typeof vi.fn> };
   splash: { hide: ReturnType<typeof vi.fn> };
   text: (key: string) => string;
+  /** The first screen is on the phone and the page is idle. */
+  showFirstScreen: () => void;
+  /** What fetches the code of the screens a stored sign-in leads to. */
+  loaders: Record<'companies' | 'tabs' | 'desk', ReturnType<typeof vi.fn>>;
 }
 
 /** The app at start, with `stored` on the phone. The start sequence has not run yet. */
@@ -53,6 +59,13 @@ function create(
   const roots: string[] = [];
   const statusBar = { setColor: vi.fn().mockResolvedValue(undefined) };
   const splash = { hide: vi.fn().mockResolvedValue(undefined) };
+  let showFirstScreen!: () => void;
+  const shown = new Promise<void>((resolve) => (showFirstScreen = resolve));
+  const loaders = {
+    companies: vi.fn().mockResolvedValue(undefined),
+    tabs: vi.fn().mockResolvedValue(undefined),
+    desk: vi.fn().mockResolvedValue(undefined),
+  };
   TestBed.configureTestingModule({
     // The root screen's Ionic elements stay undefined here: the test reads its own markup.
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -71,6 +84,8 @@ function create(
       { provide: SplashScreenService, useValue: splash },
       // The menu's elements stay undefined, as the rest; their code is asked for as in the app.
       { provide: SideMenuElements, useValue: { define: menuElements } },
+      { provide: FirstScreen, useValue: { whenShown: () => shown } },
+      { provide: SIGNED_IN_LOADERS, useValue: loaders },
     ],
   });
   const paths: string[] = [];
@@ -92,6 +107,8 @@ function create(
     statusBar,
     splash,
     text: (key) => language.getValueForKey(key),
+    showFirstScreen,
+    loaders,
   };
 }
 
@@ -203,6 +220,8 @@ describe('AppComponent', () => {
       await settle();
 
       expect(s.paths.at(-1)).toBe(outcome.last);
+      s.showFirstScreen();
+      await settle();
       if (outcome.user) {
         expect(s.states.user).toEqual(outcome.user);
         expect(menu(s)).not.toBeNull();
@@ -216,6 +235,40 @@ describe('AppComponent', () => {
       );
       const messages = s.alerts.created.map((a) => a.options.message);
       expect(messages).toEqual(outcome.alert ? [s.text(outcome.alert)] : []);
+    });
+
+    it.each([
+      ['without a remembered company, the company list’s', {}, ['companies']],
+      [
+        'with a remembered company, also the tab frame’s and the desk’s',
+        { CompaniesPage: 2 },
+        ['companies', 'tabs', 'desk'],
+      ],
+    ])('while a stored user is revalidated, fetches %s code', async (_case, remembered, fetched) => {
+      const s = create({ [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser, ...remembered });
+      await start(s);
+      const req = revalidation(s.http);
+      const called = () => Object.entries(s.loaders).flatMap(([name, load]) => (load.mock.calls.length ? [name] : []));
+      expect(called()).toEqual(fetched);
+      req.flush({ ...storedUser });
+      await settle();
+      expect(s.loaders.companies).toHaveBeenCalledTimes(1);
+    });
+
+    it('fetches no screen’s code without a stored user', async () => {
+      const s = create();
+      await start(s);
+      expect(Object.values(s.loaders).some((load) => load.mock.calls.length > 0)).toBe(false);
+    });
+
+    it('goes on to the company list when that code cannot be fetched ahead', async () => {
+      const s = create({ [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser, CompaniesPage: 2 });
+      Object.values(s.loaders).forEach((load) => load.mockRejectedValue(new Error('offline')));
+      await start(s);
+      revalidation(s.http).flush({ ...storedUser });
+      await settle();
+      expect(s.paths.at(-1)).toBe('/companies');
+      expect(s.loaders.desk).toHaveBeenCalled();
     });
 
     it('holds the sign-in screen back while a stored user is revalidated, and lets it go after', async () => {
@@ -387,10 +440,13 @@ describe('AppComponent', () => {
       const s = create();
       await start(s);
       s.states.rewriteUserStorage(user);
+      s.showFirstScreen();
+      await settle();
       return s;
     }
 
     const root = (s: Setup) => s.fixture.nativeElement as HTMLElement;
+    const visible = (shown: boolean) => new CustomEvent('ionSplitPaneVisible', { detail: { visible: shown } });
 
     it.each([
       [0, null],
@@ -413,6 +469,8 @@ describe('AppComponent', () => {
       const define = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
       const s = create({ [LANGUAGE_KEY]: 'en' }, define);
       await start(s);
+      // The content is wanted (the menu opens), so that only the elements hold it back.
+      s.app.wantMenu();
       s.states.rewriteUserStorage({ id: 5, name: 'Ana' });
       await settle();
       expect(menu(s)).toBeNull();
@@ -422,6 +480,22 @@ describe('AppComponent', () => {
       await settle();
       expect(menu(s)).not.toBeNull();
       expect(define).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, (s: Setup) => void]>([
+      ['the first screen is shown', (s) => s.showFirstScreen()],
+      ['the menu starts to open', (s) => s.app.didOpen()],
+      ['the split pane shows it beside the page', (s) => s.app.splitPaneChanged(visible(true))],
+    ])('builds its content with the sign-in only once %s', async (_case, trigger) => {
+      const s = create();
+      await start(s);
+      s.states.rewriteUserStorage({ id: 5, name: 'Ana' });
+      s.app.splitPaneChanged(visible(false));
+      await settle();
+      expect(menu(s)).toBeNull();
+      trigger(s);
+      await settle();
+      expect(menu(s)).not.toBeNull();
     });
 
     it('counts the markers only when the menu starts to open; a missing list counts none', async () => {

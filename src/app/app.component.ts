@@ -22,6 +22,7 @@ import { FirstScreen } from './first-screen';
 import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
 import { SideMenuElements } from './side-menu-elements';
+import { SignedInScreens } from './signed-in-screens';
 
 const defineBusyBar = defineLater(() => import('@ionic/core/components/ion-progress-bar.js'));
 
@@ -69,6 +70,7 @@ export class AppComponent implements OnInit {
     private readonly alertController: AlertController,
     busyService: BusyService,
     private readonly languageQuestion: LanguageQuestionGate,
+    private readonly signedInScreens: SignedInScreens,
     // Asked for here so that the live channel exists from the start.
     _socketConnection: SocketConnectionService,
     firstScreen: FirstScreen,
@@ -88,15 +90,29 @@ export class AppComponent implements OnInit {
       .whenShown()
       .then(() => phoneStorage.open())
       .catch(() => undefined);
-    void firstScreen.whenShown().then(() => this.prepareMenu());
+    void firstScreen.whenShown().then(() => {
+      this.prepareMenu();
+      this.wantMenu();
+    });
   }
 
   ngOnInit(): void {
     void this.startSequence();
   }
 
-  /** The side menu's elements are defined: until then its entries would show as plain markup. */
-  menuReady = false;
+  /** The side menu's elements are defined: with a sign-in, or once the first screen is shown. */
+  private menuDefined = false;
+  /** The side menu is wanted on screen: the first screen is shown, or the menu opens or shows beside the page. */
+  private menuWanted = false;
+
+  /**
+   * The side menu's entries are drawn once its elements are defined (before, they would show as
+   * plain markup) and it is wanted on screen: drawn as soon as a stored sign-in is confirmed, they
+   * would hold back the first screen.
+   */
+  get menuReady(): boolean {
+    return this.menuDefined && this.menuWanted;
+  }
 
   /** The side menu exists only while a user with an id is signed in. */
   get isSignedIn(): boolean {
@@ -147,7 +163,7 @@ export class AppComponent implements OnInit {
       }
     });
     try {
-      await this.states.getUserStorageAsync();
+      await this.states.getUserStorageAsync(() => this.signedInScreens.fetch());
     } catch {
       // The stored user cannot be read: the sign-in screen stays.
       this.openScreensAfter(question);
@@ -161,12 +177,12 @@ export class AppComponent implements OnInit {
   }
 
   private prepareMenu(): void {
-    if (this.menuReady) {
+    if (this.menuDefined) {
       return;
     }
     this.sideMenu
       .define()
-      .then(() => (this.menuReady = true))
+      .then(() => (this.menuDefined = true))
       .catch(() => undefined);
   }
 
@@ -246,7 +262,19 @@ export class AppComponent implements OnInit {
     await alert.present();
   }
 
+  wantMenu(): void {
+    this.menuWanted = true;
+  }
+
+  /** The wide screen's split pane shows the menu beside the page. */
+  splitPaneChanged(event: Event): void {
+    if ((event as CustomEvent<{ visible?: boolean }>).detail?.visible) {
+      this.wantMenu();
+    }
+  }
+
   didOpen(): void {
+    this.wantMenu();
     const marks = this.states.user?.suChats;
     this.messageCount = Array.isArray(marks) ? marks.length : 0;
   }

@@ -1,5 +1,6 @@
 import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 
 import { Company, ShortCompany } from '../__models/company.model';
@@ -45,7 +46,8 @@ describe('CompaniesPage', () => {
   };
   let toasts: FakeToasts;
   let events: EventsService;
-  let navigations: Array<{ url: string; state?: unknown }>;
+  /** The router's navigations, and the page animation of those that set it. */
+  let navigations: Array<{ url: string; state?: unknown; animated?: boolean }>;
 
   beforeEach(() => {
     list = [];
@@ -85,6 +87,10 @@ describe('CompaniesPage', () => {
         navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
           navigations.push({ url, state: extras?.state }),
       } as unknown as Router,
+      {
+        navigateForward: async (url: string, options?: { animated?: boolean }) =>
+          navigations.push({ url, animated: options?.animated }),
+      } as unknown as NavController,
     );
     page.ngOnInit();
     page.ionViewWillEnter();
@@ -117,20 +123,41 @@ describe('CompaniesPage', () => {
       expect(socket.startOrders).toHaveBeenCalledWith(25);
       await settle();
       expect(storage.data.get('CompaniesPage')).toBe(25);
-      expect(navigations).toEqual([{ url: '/tabs/tab1', state: undefined }]);
+      expect(navigations).toEqual([{ url: '/tabs/tab1', animated: false }]);
     });
 
     it.each`
-      case                            | stored       | chosen
-      ${'a stored id as text'}        | ${'2'}       | ${2}
-      ${'an id of no listed company'} | ${9}         | ${undefined}
-      ${'nothing stored'}             | ${undefined} | ${undefined}
-    `('chooses $chosen for $case', async ({ stored, chosen }) => {
-      if (stored !== undefined) storage.data.set('CompaniesPage', stored);
-      create();
+      case                            | stored       | chosen       | written
+      ${'a stored id'}                | ${2}         | ${2}         | ${[]}
+      ${'a stored id as text'}        | ${'2'}       | ${2}         | ${[['CompaniesPage', 2]]}
+      ${'an id of no listed company'} | ${9}         | ${undefined} | ${[]}
+      ${'nothing stored'}             | ${undefined} | ${undefined} | ${[]}
+    `(
+      'chooses $chosen for $case, storing the id only where the phone holds another form',
+      async ({ stored, chosen, written }) => {
+        if (stored !== undefined) storage.data.set('CompaniesPage', stored);
+        create();
+        await settle();
+        expect(states.company.id).toBe(chosen);
+        expect(navigations).toEqual(chosen ? [{ url: '/tabs/tab1', animated: false }] : []);
+        expect(storage.writes).toEqual(written);
+      },
+    );
+
+    it('reads the stored choice while the list is still on its way', async () => {
+      const answer = new Subject<ShortCompany[]>();
+      list.push(answer);
+      storage.data.set('CompaniesPage', 1);
+      const read = vi.spyOn(storage, 'read');
+      const page = create();
       await settle();
-      expect(states.company.id).toBe(chosen);
-      expect(navigations).toHaveLength(chosen ? 1 : 0);
+      expect(read).toHaveBeenCalledWith('CompaniesPage');
+      expect(http.get_UserCompany_OneCompany).not.toHaveBeenCalled();
+      answer.next(companies(1));
+      answer.complete();
+      await settle();
+      expect(page.items).toHaveLength(1);
+      expect(states.company.id).toBe(1);
     });
 
     it('keeps the cards, opens no channel and says that the list could not be loaded', async () => {
@@ -253,6 +280,10 @@ describe('CompaniesPage', () => {
       await page.selectCompany(page.items[0]);
       expect(states.company.chats).toEqual([{ id: 10, id_admin: 1, id_user: 100 }]);
       expect(socket.startOrders).toHaveBeenCalledWith(1);
+      // A tap opens the board through the router, with the page animation.
+      expect(navigations).toEqual([{ url: '/tabs/tab1', state: undefined }]);
+      await settle();
+      expect(storage.data.get('CompaniesPage')).toBe(1);
     });
 
     it('opens the chats of a company with its live events and the company as state, and stops following events', async () => {

@@ -1,5 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -54,6 +55,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
     private readonly languages: LanguageProvider,
     private readonly events: EventsService,
     private readonly router: Router,
+    private readonly navCtrl: NavController,
   ) {}
 
   ngOnInit(): void {
@@ -101,8 +103,11 @@ export class CompaniesPage implements OnInit, OnDestroy {
     const current = () => load === this.loads && this.isUser(user);
     this.isPreloader = true;
     try {
-      const answer = await firstValueFrom(this.httpQueries.get_UserCompany_All());
-      const stored = await this.saveLocal.getDate<number | string>(COMPANIES_PAGE_KEY);
+      // The stored choice does not depend on the list: it is read while the list is on its way.
+      const [answer, stored] = await Promise.all([
+        firstValueFrom(this.httpQueries.get_UserCompany_All()),
+        this.saveLocal.getDate<number | string>(COMPANIES_PAGE_KEY),
+      ]);
       if (!current()) {
         return;
       }
@@ -114,7 +119,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
         return;
       }
       if (remembered) {
-        void this.selectCompany(remembered);
+        void this.restoreCompany(remembered, stored);
       }
       this.socket.start(this.states.user.id!);
     } catch {
@@ -139,6 +144,17 @@ export class CompaniesPage implements OnInit, OnDestroy {
   async selectCompany(item: ShortCompany): Promise<void> {
     if (await this.chooseCompany(item)) {
       void this.router.navigateByUrl('/tabs/tab1');
+    }
+  }
+
+  /**
+   * The remembered company chosen again by itself: the board opens at once, without the page
+   * animation, which would only hold back a board that the user did not ask to watch slide in;
+   * and the id that the phone holds already is not written again.
+   */
+  async restoreCompany(item: ShortCompany, stored: number | string | null): Promise<void> {
+    if (await this.chooseCompany(item, stored)) {
+      void this.navCtrl.navigateForward('/tabs/tab1', { animated: false });
     }
   }
 
@@ -185,7 +201,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
    * Makes the company the one every later screen works on: its full record with the card's unread
    * markers, remembered for the next start, with its live events. Null when it could not be loaded.
    */
-  private async chooseCompany(item: ShortCompany): Promise<Company | null> {
+  private async chooseCompany(item: ShortCompany, stored: unknown = null): Promise<Company | null> {
     const user = this.states.user.id;
     let company: Company;
     try {
@@ -206,7 +222,9 @@ export class CompaniesPage implements OnInit, OnDestroy {
     }
     this.states.company = company;
     company.chats = item.chats;
-    this.saveLocal.setDate(COMPANIES_PAGE_KEY, company.id);
+    if (company.id !== stored) {
+      this.saveLocal.setDate(COMPANIES_PAGE_KEY, company.id);
+    }
     this.socket.startOrders(company.id!);
     return company;
   }

@@ -311,30 +311,37 @@ describe('StatesProvider', () => {
     const url = `${environment.host}user-leader-adm`;
     const stored: User = { id: 7, versionp: 3, name: 'Stored', status: 'blocked', mobile_token: 'tok' };
 
+    /** Runs while the revalidation is under way. */
+    let whileRevalidating: ReturnType<typeof vi.fn<() => void>>;
+    beforeEach(() => (whileRevalidating = vi.fn<() => void>()));
+
     /** Starts the restore with `record` stored and hands back its pending result and request. */
     async function startRestore(record: User = stored): Promise<{ done: Promise<void>; req: TestRequest }> {
       storage.data.set(KEY, record);
-      const done = states.getUserStorageAsync();
+      const done = states.getUserStorageAsync(whileRevalidating);
       const req = await vi.waitFor(() => http.expectOne((r) => r.url === url));
       return { done, req };
     }
 
-    it('revalidates by "special" alone, with an empty Authorization', async () => {
+    it('revalidates by "special" alone, with an empty Authorization, running the hook once meanwhile', async () => {
       const { done, req } = await startRestore();
       expect(req.request.urlWithParams).toBe(`${url}?special=7-3`);
       expect(req.request.headers.get('Authorization')).toBe('');
+      expect(whileRevalidating).toHaveBeenCalledTimes(1);
       req.flush(null);
       await done;
+      expect(whileRevalidating).toHaveBeenCalledTimes(1);
     });
 
     it.each([
       ['nothing stored', undefined],
       ['a record without id', { name: 'x' }],
-    ])('with %s sends nothing and changes nothing', async (_case, record) => {
+    ])('with %s sends nothing, changes nothing and runs no hook', async (_case, record) => {
       if (record) storage.data.set(KEY, record);
-      await states.getUserStorageAsync();
+      await states.getUserStorageAsync(whileRevalidating);
       expect(announced).toEqual([false]);
       expect(states.user.id).toBeUndefined();
+      expect(whileRevalidating).not.toHaveBeenCalled();
     });
 
     it('an answer with an id replaces the stored record and sets the flag from its status', async () => {
@@ -346,6 +353,18 @@ describe('StatesProvider', () => {
       await settle();
       expect(storage.data.get(KEY)).toEqual({ id: 7, status: 'active', mobile_token: 'new' });
       expect(announced).toEqual([false, true]);
+    });
+
+    it('an answer that repeats the stored record signs him in without writing it, nor opening the store', async () => {
+      const { done, req } = await startRestore();
+      req.flush({ ...stored });
+      await done;
+      expect(states.user).toEqual(stored);
+      expect(states.isBlokedUser).toBe(true);
+      expect(announced).toEqual([false, true]);
+      await settle();
+      expect(storage.writes).toEqual([]);
+      expect(storage.created).toBe(0);
     });
 
     it.each([
@@ -405,13 +424,14 @@ describe('StatesProvider', () => {
     it('a sign-in that completes while the stored record is read sends no revalidation and stands', async () => {
       let readDone!: (record: User) => void;
       vi.spyOn(saveLocal, 'getDate').mockImplementationOnce(() => new Promise((resolve) => (readDone = resolve)));
-      const done = states.getUserStorageAsync();
+      const done = states.getUserStorageAsync(whileRevalidating);
       const fresh = { id: 11, mobile_token: 'fresh' };
       states.rewriteUserStorage(fresh);
       readDone(stored);
       await new Promise((settled) => setTimeout(settled));
       http.expectNone((r) => r.url === url);
       await done;
+      expect(whileRevalidating).not.toHaveBeenCalled();
       expect(states.user).toBe(fresh);
       expect(announced).toEqual([false, true]);
     });

@@ -103,8 +103,7 @@ export class StatesProvider {
 
   /** Takes a user record from the server as the signed-in user. */
   rewriteUserStorage(data: User): void {
-    this.isBlokedUser = typeof data?.status === 'string' && data.status.includes('block');
-    this.user = data;
+    this.takeUser(data);
     this.saveLocal.setDate(this.keyStorage, data);
   }
 
@@ -123,8 +122,9 @@ export class StatesProvider {
   /**
    * Restores the stored sign-in and revalidates it with the server. A failed revalidation keeps
    * the stored user signed in; only an answer that no longer knows him, or a 401, signs him out.
+   * `whileRevalidating` runs when a stored user is found, as his revalidation goes out.
    */
-  async getUserStorageAsync(): Promise<void> {
+  async getUserStorageAsync(whileRevalidating: () => void = () => undefined): Promise<void> {
     // The sign-in screen is usable while the restore runs; an outcome that arrives after the state's
     // user has changed (a fresh sign-in, a sign-out) is older news and must not undo it.
     const startedFor = this._user;
@@ -135,6 +135,7 @@ export class StatesProvider {
     if (!isRecord(stored) || !isId(stored.id) || !stillCurrent()) {
       return;
     }
+    whileRevalidating();
     try {
       const answer = await firstValueFrom(this.httpQueries.get_UserSpecial(stored.id as number, stored.versionp), {
         defaultValue: null,
@@ -143,7 +144,13 @@ export class StatesProvider {
         return;
       }
       if (isRecord(answer) && isId(answer.id)) {
-        this.rewriteUserStorage(answer);
+        // The phone holds this very record already: writing it again would only bring the store
+        // library in before the first screen.
+        if (JSON.stringify(answer) === JSON.stringify(stored)) {
+          this.takeUser(answer);
+        } else {
+          this.rewriteUserStorage(answer);
+        }
       } else {
         this.clearUser();
       }
@@ -212,5 +219,10 @@ export class StatesProvider {
         ];
       }
     }
+  }
+
+  private takeUser(data: User): void {
+    this.isBlokedUser = typeof data?.status === 'string' && data.status.includes('block');
+    this.user = data;
   }
 }

@@ -1,0 +1,7 @@
+/**
+ * The code of the screens that a stored sign-in leads to, for their routes and for the start,
+ * which fetches it while the sign-in is revalidated (`SignedInScreens`).
+ */
+export const loadCompaniesModule = () => import('./companies/companies.module').then((m) => m.CompaniesPageModule);
+export const loadTabsModule = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
+export const loadTab1Module = () => import('./tab1/tab1.module').then((m) => m.Tab1PageModule);

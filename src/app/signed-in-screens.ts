@@ -1,0 +1,44 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+import { SaveLocalProvider } from './__providers/save-local/save-local.provider';
+import { COMPANIES_PAGE_KEY } from './__providers/save-local/user-keys';
+import { loadCompaniesModule, loadTab1Module, loadTabsModule } from './screen-loaders';
+
+/** What fetches each of those screens' code. */
+export interface SignedInLoaders {
+  companies: () => Promise<unknown>;
+  tabs: () => Promise<unknown>;
+  desk: () => Promise<unknown>;
+}
+
+export const SIGNED_IN_LOADERS = new InjectionToken<SignedInLoaders>('signed-in screens', {
+  providedIn: 'root',
+  factory: () => ({ companies: loadCompaniesModule, tabs: loadTabsModule, desk: loadTab1Module }),
+});
+
+/**
+ * While a stored sign-in is revalidated, fetches the code of the screens it leads to, so that the
+ * router finds it in place instead of fetching it, one file after another, once the server has
+ * answered: the company list, and when a company is remembered the tab frame and the desk, which
+ * the list then opens by itself. Nothing is shown or decided here; a failed fetch is the router's
+ * to report when it loads the screen itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignedInScreens {
+  private readonly loaders = inject(SIGNED_IN_LOADERS);
+  private readonly saveLocal = inject(SaveLocalProvider);
+
+  fetch(): void {
+    const quietly = (load: () => Promise<unknown>): void => void load().catch(() => undefined);
+    quietly(this.loaders.companies);
+    this.saveLocal
+      .getDate(COMPANIES_PAGE_KEY)
+      .then((remembered) => {
+        if (remembered !== null) {
+          quietly(this.loaders.tabs);
+          quietly(this.loaders.desk);
+        }
+      })
+      .catch(() => undefined);
+  }
+}
