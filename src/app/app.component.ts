@@ -85,15 +85,16 @@ export class AppComponent implements OnInit {
       }),
     );
     this.initializeApp();
-    // The first screen reads without the store library; it is made ready before the first write.
+    // What the first screen went without: the side menu, and the store library (the first screen
+    // reads without it), made ready before the first write.
     void firstScreen
       .whenShown()
-      .then(() => phoneStorage.open())
+      .then(() => {
+        this.prepareMenu();
+        this.wantMenu();
+        return phoneStorage.open();
+      })
       .catch(() => undefined);
-    void firstScreen.whenShown().then(() => {
-      this.prepareMenu();
-      this.wantMenu();
-    });
   }
 
   ngOnInit(): void {
