@@ -1,5 +1,7 @@
 // Builds the local platform server: the Fastify app with every resource and the test controls, and
 // the Socket.IO live events on the same HTTP server. Tests start it on port 0 (main.ts on PORT).
+import type { ServerResponse } from 'node:http';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -10,11 +12,19 @@ import { registerImages } from './images';
 import { createLive } from './live';
 import { RESOURCES } from './resources';
 import { Store } from './store';
-import { newControls, registerTestControls, releaseHung, type Controls, type LoggedRequest } from './test-controls';
+import {
+  faultKey,
+  newControls,
+  registerTestControls,
+  releaseHung,
+  type Controls,
+  type LoggedRequest,
+} from './test-controls';
 
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry: LoggedRequest | null;
+    lostAnswer: 'drop' | 'hold' | null;
   }
 }
 
@@ -83,6 +93,7 @@ export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
 
   // The log of requests: everything but the test controls and the preflights.
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('lostAnswer', null);
   app.addHook('onRequest', async (req) => {
     if (req.method !== 'OPTIONS' && !req.url.startsWith('/__test/')) {
       const headers: Record<string, string> = {};
@@ -121,17 +132,24 @@ export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
   // Faults set by the test controls come first, before the token is looked at.
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req.url);
-    const fault = controls.faults.get(path);
-    if (!fault || req.method === 'OPTIONS' || path.startsWith('/__test/')) {
+    if (req.method === 'OPTIONS' || path.startsWith('/__test/')) {
+      return;
+    }
+    const key = [faultKey(req.method, path), faultKey(undefined, path)].find((k) => controls.faults.has(k));
+    const fault = key === undefined ? undefined : controls.faults.get(key);
+    if (!key || !fault) {
       return;
     }
     if (--fault.count <= 0) {
-      controls.faults.delete(path);
+      controls.faults.delete(key);
+    }
+    if (fault.lose) {
+      req.lostAnswer = fault.hang ? 'hold' : 'drop';
+      return;
     }
     if (fault.hang) {
+      hold(reply.raw);
       reply.hijack();
-      controls.hung.add(reply.raw);
-      reply.raw.on('close', () => controls.hung.delete(reply.raw));
       return;
     }
     const body = fault.body ?? JSON.stringify({ error: 'fault set by /__test/fault' });
@@ -140,6 +158,22 @@ export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
       .type('application/json')
       .send(body);
   });
+
+  // A lost answer: the request was carried out, and the connection ends (or stays open) without it.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.lostAnswer === 'drop') {
+      reply.raw.destroy();
+    } else if (req.lostAnswer === 'hold') {
+      hold(reply.raw);
+      await new Promise((resolve) => reply.raw.on('close', resolve));
+    }
+    return payload;
+  });
+
+  function hold(res: ServerResponse): void {
+    controls.hung.add(res);
+    res.on('close', () => controls.hung.delete(res));
+  }
 
   for (const resource of RESOURCES) {
     for (const method of METHODS) {

@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 import { FRESH_BOOKING_FLAGS, announceClientBooking, findFreeTime, lengthOf } from './bookings';
-import { asObject, bInt, bOptInt, bStr, HttpError, type Body, type Ctx } from './http';
+import { asObject, bInt, bOptInt, bStr, HttpError, METHODS, type Body, type Ctx } from './http';
 import type { ChatMessage, Order, SuMessage } from './store';
 import { messageView, orderView, suMessageView } from './views';
 
@@ -24,12 +24,17 @@ export interface Fault {
   status?: number;
   body?: string;
   hang?: boolean;
+  /** The request is carried out, and then its answer is dropped (or held, with `hang`). */
+  lose?: boolean;
 }
+
+/** A fault's key: one method's requests to a path ("POST /order-bronarea-adm"), or any method's ("* /cities"). */
+export const faultKey = (method: string | undefined, path: string) => `${method ?? '*'} ${path}`;
 
 /** What the test controls keep besides the store. */
 export interface Controls {
   requests: LoggedRequest[];
-  /** By path ("/company-adm"). */
+  /** By `faultKey`: a method's own fault is taken before the path's fault for any method. */
   faults: Map<string, Fault>;
   /** Requests held by a "hang" fault: destroyed at reset and at close. */
   hung: Set<ServerResponse>;
@@ -64,22 +69,34 @@ export function registerTestControls(app: FastifyInstance, ctx: Ctx, controls: C
 
   app.get('/__test/requests', async () => controls.requests);
 
-  /** {resource, count, and one of status, body (sent as is), hang}. */
+  /**
+   * {resource, method?, count, and one of status, body (sent as is), hang, lose (carried out, the
+   * answer dropped; with hang, held instead)}.
+   */
   post('fault', (body) => {
     const resource = (bStr(body, 'resource') ?? '').replace(/^\/+/, '');
+    const method = bStr(body, 'method')?.toUpperCase();
     const count = bOptInt(body, 'count') ?? 1;
     const status = bOptInt(body, 'status') ?? undefined;
     if (!resource || count < 1 || (status !== undefined && (status < 200 || status > 599))) {
       throw new HttpError(400, 'a fault needs a resource, a count of at least 1 and a status of 200 to 599');
     }
+    if (method !== undefined && !(METHODS as readonly string[]).includes(method)) {
+      throw new HttpError(400, `field "method" must be one of ${METHODS.join(', ')}`);
+    }
     if (body.body !== undefined && typeof body.body !== 'string') {
       throw new HttpError(400, 'field "body" must be a text, sent as is');
     }
-    controls.faults.set(`/${resource}`, {
+    const lose = body.lose === true;
+    if (lose && (status !== undefined || body.body !== undefined)) {
+      throw new HttpError(400, 'a lost answer has no status or body of its own');
+    }
+    controls.faults.set(faultKey(method, `/${resource}`), {
       count,
       status,
       body: body.body as string | undefined,
       hang: body.hang === true,
+      lose,
     });
     return { ok: true };
   });

@@ -58,6 +58,53 @@ describe('test controls', () => {
     assert.equal(await hanging, 'dropped');
   });
 
+  it('takes a fault meant for one method only from that method, before a fault for any method', async () => {
+    const { base } = server();
+    const { mobile_token: token } = await signIn(base, 'owner@example.com');
+    await call(base, 'POST', '__test/fault', { body: { resource: 'cities', count: 1, status: 502 } });
+    await call(base, 'POST', '__test/fault', { body: { resource: 'cities', method: 'post', count: 1, status: 503 } });
+    assert.equal((await call(base, 'POST', 'cities', { token, body: {} })).status, 503);
+    assert.equal((await call(base, 'GET', 'cities')).status, 502);
+    assert.equal((await call(base, 'GET', 'cities')).status, 200);
+
+    await call(base, 'POST', '__test/fault', { body: { resource: 'cities', method: 'PUT', status: 503 } });
+    assert.equal((await call(base, 'GET', 'cities')).status, 200);
+    assert.equal(
+      (await call(base, 'POST', '__test/fault', { body: { resource: 'cities', method: 'GO' } })).status,
+      400,
+    );
+  });
+
+  it('carries out a request whose answer is lost: dropped, or held until the reset', async () => {
+    const { base } = server();
+    const { mobile_token: token } = await signIn(base, 'owner@example.com');
+    const rename = (name: string) =>
+      fetch(`${base}/company-adm`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', Authorization: token, 'Is-Mobile': 'is_mobile' },
+        body: JSON.stringify({ id: 1, name }),
+      }).then(
+        () => 'answered',
+        () => 'dropped',
+      );
+    const storedName = () => server().server.ctx.store.company(1)?.name;
+
+    await call(base, 'POST', '__test/fault', { body: { resource: 'company-adm', method: 'PUT', lose: true } });
+    assert.equal(await rename('Lost Answer'), 'dropped');
+    assert.equal(storedName(), 'Lost Answer');
+
+    await call(base, 'POST', '__test/fault', {
+      body: { resource: 'company-adm', method: 'PUT', lose: true, hang: true },
+    });
+    const held = rename('Held Answer');
+    const first = await Promise.race([held, new Promise((r) => setTimeout(() => r('held'), 300))]);
+    assert.equal(first, 'held');
+    assert.equal(storedName(), 'Held Answer');
+    await call(base, 'POST', '__test/reset');
+    assert.equal(await held, 'dropped');
+    assert.equal(await rename('Answered'), 'answered');
+  });
+
   it('books as a client at a free time, unconfirmed, among the current bookings', async () => {
     const { base } = server();
     const booking = (await call(base, 'POST', '__test/client-booking', { body: { company_id: 1 } })).body as {

@@ -24,8 +24,16 @@ async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown):
 export const platform = {
   reset: () => control<unknown>('POST', 'reset', {}),
   requests: () => control<LoggedRequest[]>('GET', 'requests'),
-  fault: (fault: { resource: string; count: number; status?: number; body?: string; hang?: boolean }) =>
-    control<unknown>('POST', 'fault', fault),
+  /** `method`: only that method's requests take it; `lose`: carried out, the answer dropped (held, with `hang`). */
+  fault: (fault: {
+    resource: string;
+    count: number;
+    method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+    status?: number;
+    body?: string;
+    hang?: boolean;
+    lose?: boolean;
+  }) => control<unknown>('POST', 'fault', fault),
   clientBooking: (booking: { company_id: number; [field: string]: unknown }) =>
     control<Record<string, unknown>>('POST', 'client-booking', booking),
   clientMessage: (message: { company_id: number; user_id?: number; content?: string }) =>
