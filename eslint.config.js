@@ -16,9 +16,8 @@ const IONIC_IMPORTS =
   'open: ion-select opens ion-alert, ion-popover with ion-select-popover, ion-action-sheet or ion-select-modal ' +
   '(by its interface); ion-datetime-button opens ion-modal or ion-popover; (4) with ngModel or reactive forms on ' +
   'Ionic elements import IonicFormsModule (__ionic/ionic-forms.module); tabs: IonicTabsModule. ' +
-  'Services: AlertController, ToastController, ModalController, PopoverController, LoadingController, ' +
-  'ActionSheetController and MenuController from __ionic/<alert|toast|modal|popover|loading|action-sheet|menu>.controller ' +
-  "(each defines the element it opens); IonContent for @ViewChild from __ionic/ion-content.directive; NavController, Platform, Config, IonicRouteStrategy from '@ionic/angular/common'; " +
+  'Services: AlertController, ToastController and ModalController from __ionic/<alert|toast|modal>.controller ' +
+  "(each defines the element it opens; another controller gets a file of the same kind beside them); IonContent for @ViewChild from __ionic/ion-content.directive; NavController, Platform, Config, IonicRouteStrategy from '@ionic/angular/common'; " +
   "types with `import type` (AlertOptions, … from '@ionic/core/components').";
 
 // Ionic's elements are plain custom elements in the templates (see src/app/__ionic/): a static

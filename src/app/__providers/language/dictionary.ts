@@ -569,8 +569,6 @@ export const dictionary = {
   a11yLastName: { ru: 'Фамилия', ro: 'Nume de familie', en: 'Last name' },
 } as const satisfies Readonly<Record<string, DictionaryEntry>>;
 
-export type DictionaryKey = keyof typeof dictionary;
-
 const entries: Readonly<Record<string, DictionaryEntry | undefined>> = dictionary;
 
 /** The entry of `key`, or nothing for a key the dictionary lacks (inherited names such as "toString" included). */
