@@ -10,6 +10,7 @@ import { registerGeocode } from './geocode';
 import { HttpError, METHODS, type Ctx, type Query } from './http';
 import { registerImages } from './images';
 import { createLive } from './live';
+import { registerOutsideLinks } from './outside-links';
 import { RESOURCES } from './resources';
 import { Store } from './store';
 import {
@@ -198,6 +199,7 @@ export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
 
   registerImages(app, ctx);
   registerGeocode(app);
+  registerOutsideLinks(app);
   registerTestControls(app, ctx, controls);
 
   app.setNotFoundHandler(async (req, reply) =>

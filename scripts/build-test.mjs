@@ -18,6 +18,15 @@ const result = spawnSync(
     `APP_HOST='http://127.0.0.1:${port}/'`,
     '--define',
     `APP_GEOCODE_URL='http://127.0.0.1:${port}/__geocode/json'`,
+    // The outside sites are placeholder pages of the same local server.
+    '--define',
+    `APP_ADMIN_DOMEN='http://127.0.0.1:${port}/admin'`,
+    '--define',
+    `APP_HELP_SITE='http://127.0.0.1:${port}/help'`,
+    '--define',
+    `APP_MAKER_SITE='http://127.0.0.1:${port}/maker'`,
+    '--define',
+    `APP_TERMS_PAGE='http://127.0.0.1:${port}/help/terms'`,
   ],
   // Shared chunks merged, as in the release build (scripts/build.mjs).
   { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
