@@ -113,6 +113,19 @@ describe('a server that fails', () => {
     await context.close();
   });
 
+  it('says that a company could not be opened offline, though no toast was shown before', async () => {
+    const { context, page } = await newPhone(browser());
+    await startApp(page);
+    await signIn(page);
+    const card = page.locator('app-companies .company-card', { hasText: 'Bella Studio' });
+    await card.waitFor();
+    await context.setOffline(true);
+    await card.click();
+    await toast(page, ERROR_TOAST);
+    assert.equal(new URL(page.url()).pathname, '/companies');
+    await context.close();
+  });
+
   it('says that a company could not be opened', async () => {
     const { context, page } = await newPhone(browser());
     await startApp(page);

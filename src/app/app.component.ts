@@ -1,7 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from './__ionic/alert.controller';
+import { AlertController, defineAlert } from './__ionic/alert.controller';
 import { defineLater } from './__ionic/define-later';
+import { defineToast } from './__ionic/toast.controller';
 import { NavController, Platform } from '@ionic/angular/common';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, tap } from 'rxjs';
@@ -85,13 +86,15 @@ export class AppComponent implements OnInit {
       }),
     );
     this.initializeApp();
-    // What the first screen went without: the side menu, and the store library (the first screen
-    // reads without it), made ready before the first write.
+    // What the first screen went without: the side menu, the store library (the first screen
+    // reads without it), made ready before the first write, and the failure toast and the alert.
     void firstScreen
       .whenShown()
       .then(() => {
         this.prepareMenu();
         this.wantMenu();
+        defineToast().catch(() => undefined);
+        defineAlert().catch(() => undefined);
         return phoneStorage.open();
       })
       .catch(() => undefined);

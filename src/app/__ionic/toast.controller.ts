@@ -4,12 +4,14 @@ import { toastController, type ToastOptions } from '@ionic/core/components';
 
 import { defineLater } from './define-later';
 
-const defineToast = defineLater(() => import('@ionic/core/components/ion-toast.js'));
-
 /**
- * Ionic's ToastController. Toasts report failures and confirmations, never the first screen, so the
- * toast element's code loads with the first toast.
+ * Toasts report failures and confirmations, never the first screen: the toast element's code is
+ * fetched once the first screen is shown, before any failure, since a failure offline could not
+ * fetch it any more.
  */
+export const defineToast = defineLater(() => import('@ionic/core/components/ion-toast.js'));
+
+/** Ionic's ToastController. */
 @Injectable({ providedIn: 'root' })
 export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
   constructor() {
