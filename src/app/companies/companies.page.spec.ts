@@ -15,7 +15,7 @@ import { SocketConnectionService } from '../__providers/socket-connection.servic
 import { StatesProvider } from '../__providers/states/states.provider';
 import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
 import { settle } from '../__providers/settle.testing';
-import { CompaniesPage } from './companies.page';
+import { BACK_TO_COMPANIES, CompaniesPage } from './companies.page';
 
 const companies = (count: number): ShortCompany[] =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Company ${index + 1}`, chats: [] }));
@@ -318,6 +318,29 @@ describe('CompaniesPage', () => {
       expect(storage.data.has('CompaniesPage')).toBe(false);
       expect(socket.startOrders).not.toHaveBeenCalled();
       expect(navigations).toEqual([]);
+    });
+
+    it.each<[string, (page: CompaniesPage) => Promise<unknown>]>([
+      ['another company is tapped', (page) => page.selectCompany(page.items[1])],
+      ['the user went back to the list', async () => events.publish(BACK_TO_COMPANIES)],
+    ])('drops the answer of a choice that arrives after %s', async (_case, then) => {
+      const page = create();
+      await settle();
+      const late = new Subject<Company>();
+      http.get_UserCompany_OneCompany.answers.push(late);
+      const first = page.selectCompany(page.items[0]);
+      await then(page);
+      const chosenAfter = states.company.id;
+      const navigationsAfter = [...navigations];
+      late.next({ id: 1, name: 'Company 1' });
+      late.complete();
+      await first;
+      await settle();
+      expect(states.company.id).toBe(chosenAfter);
+      expect(navigations).toEqual(navigationsAfter);
+      expect(socket.startOrders).not.toHaveBeenCalledWith(1);
+      expect(storage.data.get('CompaniesPage')).not.toBe(1);
+      expect(toasts.messages).toEqual([]);
     });
 
     it('keeps the cards following the live events after a choice, with one listener however often it is entered', async () => {

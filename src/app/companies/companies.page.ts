@@ -44,6 +44,8 @@ export class CompaniesPage implements OnInit, OnDestroy {
   private destroyed = false;
   /** Counts the loads, so that only the last one's answer is shown. */
   private loads = 0;
+  /** Counts the choices: only the company tapped last becomes the chosen one, whichever answer comes last. */
+  private choices = 0;
   private readonly onOnline = () => this.reloadAfterFailure();
 
   constructor(
@@ -62,6 +64,8 @@ export class CompaniesPage implements OnInit, OnDestroy {
     // The handler outlives this screen: the topic must forget the choice even while no list is shown.
     this.events.unsubscribe(BACK_TO_COMPANIES);
     this.events.subscribe(BACK_TO_COMPANIES, () => {
+      // A choice still on its way was made before the user came back to the list: it no longer holds.
+      this.choices++;
       this.saveLocal.delete(COMPANIES_PAGE_KEY);
       if (!this.destroyed) {
         this.states.isUserNotNull(() => void this.getCompanies());
@@ -203,10 +207,12 @@ export class CompaniesPage implements OnInit, OnDestroy {
    */
   private async chooseCompany(item: ShortCompany, stored: unknown = null): Promise<Company | null> {
     const user = this.states.user.id;
+    const choice = ++this.choices;
+    const current = () => choice === this.choices && this.isUser(user);
     let company: Company;
     try {
       const answer = await firstValueFrom(this.httpQueries.get_UserCompany_OneCompany(item.id));
-      if (!this.isUser(user)) {
+      if (!current()) {
         return null;
       }
       if (!isRecordAnswer(answer)) {
@@ -215,7 +221,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
       }
       company = answer;
     } catch (error) {
-      if (this.isUser(user)) {
+      if (current()) {
         this.service.requestFailed(error);
       }
       return null;
@@ -237,6 +243,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
   /** Nothing of the user who signed out stays for the next one, nor does a load still under way. */
   private forgetUser(): void {
     this.loads++;
+    this.choices++;
     this.items = [];
     this.loadFailed = false;
     this.isPreloader = false;

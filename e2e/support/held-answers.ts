@@ -1,0 +1,37 @@
+import { Page, Route } from 'playwright-core';
+
+import { API_URL } from './browser';
+
+/**
+ * Holds back the platform server's answers to the requests that `held` picks, as a slow network
+ * would: each request reaches the server at once, its answer reaches the app only at `release`.
+ */
+export async function holdAnswers(page: Page, held: (url: URL, method: string) => boolean) {
+  const waiting: Array<() => Promise<void>> = [];
+  let holding = true;
+  const handler = async (route: Route) => {
+    const request = route.request();
+    if (!holding || request.method() === 'OPTIONS' || !held(new URL(request.url()), request.method())) {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    waiting.push(() => route.fulfill({ response }));
+  };
+  await page.route(`${API_URL}/**`, handler);
+  return {
+    /** How many answers are held now. */
+    count: () => waiting.length,
+    /** Lets every held answer through, in the order the requests went out, and holds no more. */
+    async release(): Promise<void> {
+      holding = false;
+      for (const deliver of waiting.splice(0)) {
+        await deliver();
+      }
+      await page.unroute(`${API_URL}/**`, handler);
+    },
+  };
+}
+
+/** The requests that name the company, by its id in the query. */
+export const forCompany = (id: number) => (url: URL) => url.searchParams.get('company_id') === String(id);
