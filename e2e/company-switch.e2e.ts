@@ -3,10 +3,12 @@ import { beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { newPhone, quiet, useBrowser, waitForPath } from './support/browser';
-import { forCompany, holdAnswers } from './support/held-answers';
+import { failAnswers, forCompany, holdAnswers } from './support/held-answers';
 import { platform } from './support/platform';
 import { bodiesSent, openHubEntry, openSettingsHub } from './support/settings.steps';
 import { chooseCompany, openSideMenu, signIn, startApp } from './support/sign-in.steps';
+import { tabBadge, waitForTabBadge } from './support/tabs.steps';
+import { waitUntil } from './support/steps';
 
 const BELLA_STUDIO = { id: 1, name: 'Bella Studio' };
 const BARBER_LAB = { id: 2, name: 'Barber Lab', workers: ['Dan Cojocaru', 'Victor Munteanu'], clients: 2 };
@@ -68,5 +70,30 @@ describe('switching companies', () => {
     await phone.pressSequentially('69 00 00 01');
     await name.click();
     assert.deepEqual(await bodiesSent('PUT', '/company-adm', 1), [{ id: BARBER_LAB.id, phone: '069000001' }]);
+  });
+
+  it("leaves no booking of the company before on the new one's new-bookings tab when its load fails", async () => {
+    const { page } = await newPhone(browser());
+    await startApp(page);
+    await signIn(page);
+    await chooseCompany(page, BARBER_LAB.name);
+    const booked = await platform.clientBooking({ company_id: BARBER_LAB.id });
+    await waitUntil('the new booking counted on the badge', async () => ((await tabBadge(page)) ?? 0) > 0);
+    await backToCompanies(page);
+
+    await failAnswers(
+      page,
+      (url) => forCompany(BELLA_STUDIO.id)(url) && url.searchParams.get('param') === 'current-orders',
+    );
+    await chooseCompany(page, BELLA_STUDIO.name);
+    await quiet(page);
+    await waitForTabBadge(page, 0);
+    await page.locator('app-tabs ion-tab-button[tab="notifications"]').click();
+    await waitForPath(page, '/tabs/notifications');
+    await page.locator('app-notifications .empty-list').waitFor({ timeout: 5000 });
+    assert.equal(
+      await page.locator(`app-notifications app-booking-card[data-booking="${String(booked.id)}"]`).count(),
+      0,
+    );
   });
 });

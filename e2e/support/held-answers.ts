@@ -35,3 +35,23 @@ export async function holdAnswers(page: Page, held: (url: URL, method: string) =
 
 /** The requests that name the company, by its id in the query. */
 export const forCompany = (id: number) => (url: URL) => url.searchParams.get('company_id') === String(id);
+
+/**
+ * Answers the requests that `failed` picks with a server error, without passing them on, where a
+ * fault of the platform server would be taken by whichever request to its resource came first.
+ */
+export async function failAnswers(page: Page, failed: (url: URL) => boolean, status = 500): Promise<void> {
+  await page.route(`${API_URL}/**`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS' || !failed(new URL(request.url()))) {
+      await route.fallback();
+      return;
+    }
+    await route.fulfill({
+      status,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify({ error: 'failed by the test' }),
+    });
+  });
+}

@@ -118,6 +118,26 @@ describe('NotificationProvider', () => {
       expect(ids(added)).toEqual([20]);
     });
 
+    it.each<[string, (req: TestRequest) => void, number[]]>([
+      ['a failure', (req) => req.flush('boom', { status: 500, statusText: 'Server Error' }), []],
+      ['its list', (req) => req.flush([booking(5, '2020-08-05T10:00:00')]), [5]],
+    ])(
+      "empties another company's bookings, announcing each, before the new company's load ends in %s",
+      (_case, answer, after) => {
+        const { states, provider, http, removed } = setup();
+        signInCompany(states, 12);
+        provider.initialization();
+        expectOne(http, 'current-orders').flush([booking(1, '2020-08-05T10:00:00'), booking(2, '2020-08-05T11:00:00')]);
+        signInCompany(states, 13);
+        provider.initialization();
+        const req = expectOne(http, 'current-orders');
+        expect(provider.notifications).toEqual([]);
+        expect(ids(removed).sort()).toEqual([1, 2]);
+        answer(req);
+        expect(ids(provider.notifications)).toEqual(after);
+      },
+    );
+
     it('is loaded again when the live connection comes back after a drop', () => {
       const { socket, states, provider, http } = setup();
       signInCompany(states);

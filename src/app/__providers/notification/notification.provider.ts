@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { EventEmitter, Injectable, NgZone } from '@angular/core';
 import { retry, throwError, timer } from 'rxjs';
 
-import { hasId, recordsOf, sameId } from '../../__models/checks';
+import { hasId, Id, recordsOf, sameId } from '../../__models/checks';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { ruDate, ruDateTime, toDate } from '../../__models/ru-date';
 import { SocketChange } from '../../__models/socket-change.model';
@@ -47,6 +47,8 @@ export class NotificationProvider {
   private lastDayAsked = '';
   /** A load of the current bookings has been applied in this session. */
   private loaded = false;
+  /** The company whose bookings `notifications` holds. */
+  private listCompany: Id | undefined;
 
   constructor(
     private readonly states: StatesProvider,
@@ -61,6 +63,7 @@ export class NotificationProvider {
         this.notifications = [];
         this.known.clear();
         this.loaded = false;
+        this.listCompany = undefined;
         // A load still under way belongs to the account that left.
         this.currentLoad++;
       }
@@ -84,6 +87,7 @@ export class NotificationProvider {
     if (!hasId(this.states.company)) {
       return;
     }
+    this.takeCompany(companyId!);
     const load = ++this.currentLoad;
     this.httpQueries.get_OrderBronarea_Current(companyId!).subscribe({
       next: (answer) => {
@@ -155,6 +159,21 @@ export class NotificationProvider {
     }
   }
 
+  /**
+   * The list becomes the company's. Another company's bookings leave it at once, each announced,
+   * so that a load of the new one that fails or is slow never leaves them on screen to be confirmed.
+   */
+  private takeCompany(companyId: Id): void {
+    if (this.listCompany !== undefined && !sameId(this.listCompany, companyId)) {
+      const left = this.notifications;
+      this.notifications = [];
+      for (const booking of left) {
+        this.notificationsEventDelete.emit(booking);
+      }
+    }
+    this.listCompany = companyId;
+  }
+
   private onLiveMessage(message: SocketChange): void {
     const kind = message.type_change;
     if (kind !== 'create' && kind !== 'change' && kind !== 'cancel') {
@@ -194,6 +213,7 @@ export class NotificationProvider {
     if (!hasId(answer) || !stillChosen()) {
       return;
     }
+    this.takeCompany(this.states.company.id!);
     const booking = withDateValue(answer);
     this.known.add(String(booking.id));
     if (kind === 'cancel') {
