@@ -8,6 +8,7 @@ import {
   answerDialog,
   dialog,
   openAccount,
+  OWNER,
   openSideMenu,
   signInByEmail,
   SMS_CODE,
@@ -80,6 +81,21 @@ describe('the own account', () => {
     await answerDialog(page, [], 'Save');
     await answerDialog(page, [SMS_CODE], 'Send');
     await page.locator('app-user-settings .phone-row', { hasText: '069876543' }).waitFor();
+    await context.close();
+  });
+
+  it('changes the password, signs out, and signs in with the new one', async () => {
+    const { context, page } = await newPhone(browser());
+    await startApp(page);
+    await signInByEmail(page);
+    await openAccount(page);
+    await page.locator('app-user-settings .password-btn').click();
+    await answerDialog(page, [OWNER.password, 'secret99', 'secret99'], 'Save');
+    await toast(page, 'Password changed successfully!');
+    await waitForPath(page, '/login');
+    const change = (await platform.requests()).find((r) => r.path === '/user-leader-adm' && r.method === 'PUT');
+    assert.equal((change?.body as { confirm_pass?: string }).confirm_pass, 'secret99');
+    await signInByEmail(page, OWNER.email, 'secret99');
     await context.close();
   });
 });

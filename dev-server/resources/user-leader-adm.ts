@@ -2,6 +2,7 @@
 // changes. Passwords arrive as MD5 hex digests.
 import { asObject, bInt, bStr, HttpError, me, type Call, type Resource } from '../http';
 import { storeImage } from '../images';
+import { md5 } from '../seed';
 import { codeMatches, codeRefusal, consumeCode, normalizePhone } from '../sms';
 import type { Leader } from '../store';
 import { userView } from '../views';
@@ -137,18 +138,21 @@ function changePhone(call: Call, user: Leader, code: unknown) {
   return userView(store, user);
 }
 
-/** {old_pass, new_pass, confirm_pass (all MD5 digests), id, param}: true, or false when refused. */
+/**
+ * {old_pass, new_pass (MD5 digests), confirm_pass (the new password as typed), id, param}: true, or
+ * false when refused; a confirmation that is not the new password, a digest of it included, is refused.
+ */
 function changePassword(call: Call, user: Leader, body: Record<string, unknown>): boolean {
   const oldPass = bStr(body, 'old_pass') ?? '';
-  const newPass = bStr(body, 'new_pass') ?? '';
+  const newPass = (bStr(body, 'new_pass') ?? '').toLowerCase();
   const confirm = bStr(body, 'confirm_pass');
   if (oldPass.toLowerCase() !== user.password || !MD5_HEX.test(newPass)) {
     return false;
   }
-  if (confirm !== undefined && confirm.toLowerCase() !== newPass.toLowerCase()) {
+  if (confirm === undefined || md5(confirm) !== newPass) {
     return false;
   }
-  user.password = newPass.toLowerCase();
+  user.password = newPass;
   call.ctx.store.rotateSignIn(user);
   call.ctx.live.dropStale();
   return true;

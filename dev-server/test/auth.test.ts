@@ -73,7 +73,7 @@ describe('sign-in and access', () => {
       body: {
         old_pass: md5('demo1234'),
         new_pass: md5('secret99'),
-        confirm_pass: md5('secret99'),
+        confirm_pass: 'secret99',
         id: 1,
         param: 'change-password',
       },
@@ -85,5 +85,24 @@ describe('sign-in and access', () => {
       401,
     );
     assert.equal((await signIn(base, 'owner@example.com', 'secret99')).id, 1);
+  });
+
+  it('changes a password only for the body of the contract: digests, and the confirmation as typed', async () => {
+    const { base } = server();
+    const { md5 } = await import('../seed');
+    const user = await signIn(base, 'owner@example.com');
+    const body = { old_pass: md5('demo1234'), new_pass: md5('secret99'), id: 1, param: 'change-password' };
+    for (const [what, confirm] of [
+      ['the confirmation as a digest', { confirm_pass: md5('secret99') }],
+      ['another confirmation', { confirm_pass: 'secret98' }],
+      ['no confirmation', {}],
+    ] as const) {
+      const refused = await call(base, 'PUT', 'user-leader-adm', {
+        token: user.mobile_token,
+        body: { ...body, ...confirm },
+      });
+      assert.equal(refused.body, false, what);
+    }
+    assert.equal((await signIn(base, 'owner@example.com')).id, 1);
   });
 });

@@ -180,13 +180,13 @@ export class UserSettingsPage {
       return;
     }
     const id = this.states.user.id;
-    const digests = Promise.all(
-      [change.old_pass, change.new_pass, change.confirm_pass].map((p) => this.service.in_MD5(p)),
-    );
+    // The platform takes the confirmation as typed, beside the two digests.
+    const digests = Promise.all([change.old_pass, change.new_pass].map((p) => this.service.in_MD5(p)));
+    const confirm_pass = change.confirm_pass;
     this.isChangingPassword = true;
     from(digests)
       .pipe(
-        switchMap(([old_pass, new_pass, confirm_pass]) =>
+        switchMap(([old_pass, new_pass]) =>
           this.httpQueries.put_UserPass({ old_pass, new_pass, confirm_pass, id, param: 'change-password' }),
         ),
       )
