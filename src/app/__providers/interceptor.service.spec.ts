@@ -145,15 +145,18 @@ describe('InterceptorService', () => {
       expect(errors).toEqual([]);
     });
 
-    it.each([401, 403])('%i from another address is not ours: no sign-out, no block, still reported', (status) => {
+    it.each([
+      [401, { signedOut: true, blocked: false }],
+      [403, { signedOut: false, blocked: true }],
+    ])('%i from another address counts as from the platform, and is still reported', (status, expected) => {
       states.rewriteUserStorage({ id: 1 });
       const error = vi.fn();
       client.get(OTHER).subscribe({ error });
       fail(http.expectOne(OTHER), status);
       expect(error.mock.calls[0][0].status).toBe(status);
-      expect(clearUser).not.toHaveBeenCalled();
-      expect(states.isBlokedUser).toBe(false);
-      expect(errors).toEqual([]);
+      expect(clearUser).toHaveBeenCalledTimes(expected.signedOut ? 1 : 0);
+      expect(states.isBlokedUser).toBe(expected.blocked);
+      expect(errors).toEqual([String(status)]);
     });
 
     it('passes a successful answer through unchanged', () => {

@@ -5,25 +5,27 @@ import { environment } from '../../environments/environment';
 import { StatesProvider } from './states/states.provider';
 
 /**
- * Adds the platform server's headers to every attempt of a request for `host`, and turns the
- * server's 401 into a sign-out and its 403 into the blocked state. Requests for other addresses
- * (maps, picture downloads) pass untouched either way: their 401 says nothing about our sign-in.
- * Every answer and failure goes on unchanged, to the retry and to the caller.
+ * Adds the platform server's headers to every attempt of a request for `host` (requests for other
+ * addresses, maps and picture downloads, go without them), and turns a 401 into a sign-out and a
+ * 403 into the blocked state, whatever the address. Every answer and failure goes on unchanged, to
+ * the retry and to the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class InterceptorService implements HttpInterceptor {
   constructor(private readonly states: StatesProvider) {}
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (!req.url.startsWith(environment.host)) {
-      return next.handle(req);
-    }
+    return next
+      .handle(req.url.startsWith(environment.host) ? this.withHeaders(req) : req)
+      .pipe(tap({ error: (error: unknown) => this.onFailure(error) }));
+  }
+
+  private withHeaders(req: HttpRequest<unknown>): HttpRequest<unknown> {
     // Read at each attempt, so a re-send after a 401 already carries the empty token.
     const token = this.states.user?.mobile_token ? String(this.states.user.mobile_token) : '';
-    const withHeaders = req.clone({
+    return req.clone({
       setHeaders: { 'Content-Type': 'application/json', Authorization: token, 'Is-Mobile': 'is_mobile' },
     });
-    return next.handle(withHeaders).pipe(tap({ error: (error: unknown) => this.onFailure(error) }));
   }
 
   private onFailure(error: unknown): void {
