@@ -5,7 +5,8 @@ import { Page } from 'playwright-core';
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { collectPageErrors } from './support/settings.steps';
-import { chooseCompany, dialog, openSideMenu, signIn, startApp } from './support/sign-in.steps';
+import { chooseCompany, dialog, openSideMenu, signIn, startApp, toast } from './support/sign-in.steps';
+import { waitUntil } from './support/steps';
 
 /** Signs the owner in and opens the chats of Bella Studio from its card's mail icon. */
 async function openChatList(page: Page): Promise<void> {
@@ -85,6 +86,130 @@ describe('chatting with clients', () => {
     await page.locator('ion-toast', { hasText: 'Sorry, ERROR!' }).waitFor();
     assert.equal(await page.locator('app-chat ion-textarea textarea').inputValue(), 'Will this arrive?');
     assert.equal(await page.locator('app-chat .message.own', { hasText: 'Will this arrive?' }).count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a chat that the server refuses or that loses its live connection', () => {
+  const browser = useBrowser();
+  beforeEach(() => platform.reset());
+
+  const field = (page: Page, screen: string) => page.locator(`${screen} ion-textarea textarea`);
+  const ownBubbles = (page: Page, screen: string) => page.locator(`${screen} .message.own`);
+
+  /** Sends a text whose answer is a refusal: the text stays, no bubble, the error toast says so. */
+  async function sendRefused(page: Page, screen: string, resource: string, text: string): Promise<void> {
+    const errorToasts = page.locator('ion-toast', { hasText: 'Sorry, ERROR!' });
+    const before = await errorToasts.count();
+    await platform.fault({ resource, count: 1, status: 200, body: '"refused"' });
+    await field(page, screen).fill(text);
+    await page.locator(`${screen} .send-btn`).click();
+    await waitUntil('the error toast of the refused send', async () => (await errorToasts.count()) > before);
+    assert.equal(await field(page, screen).inputValue(), text);
+    assert.equal(await ownBubbles(page, screen).filter({ hasText: text }).count(), 0);
+    await page.locator(`${screen} .send-btn`).click();
+    await ownBubbles(page, screen).filter({ hasText: text }).waitFor();
+    await waitUntil(
+      'the field emptied once the message is stored',
+      async () => (await field(page, screen).inputValue()) === '',
+    );
+  }
+
+  it('a refused message stays in the field of the client chat and of the administration chat', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await openChatList(page);
+    await row(page, 1004).click();
+    await bubble(page, 'app-chat', 'Or tomorrow morning.').waitFor();
+    await sendRefused(page, 'app-chat', 'chat-client-adm', 'Are you still coming?');
+
+    await openSideMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Message admin.' }).click();
+    await bubble(page, 'app-chat-superadmin', 'Let us know if anything else comes up.').waitFor();
+    await sendRefused(page, 'app-chat-superadmin', 'chat-su', 'The album is empty again.');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a chat whose messages are refused says so and loads them on try again, never as an empty chat', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await openChatList(page);
+    await platform.fault({ resource: 'chat-client-adm', count: 1, status: 200, body: '"refused"' });
+    await row(page, 1004).click();
+    await toast(page, 'Sorry, ERROR!');
+    const failed = page.locator('app-chat', { hasText: 'The messages could not be loaded.' });
+    await failed.waitFor();
+    assert.equal(await page.locator('app-chat', { hasText: 'You have no posts with this user yet!' }).count(), 0);
+    await failed.locator('ion-button', { hasText: 'Try again' }).click();
+    await bubble(page, 'app-chat', 'Or tomorrow morning.').waitFor();
+    await failed.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  /** The texts of the open chat's bubbles, top to bottom. */
+  const bubbleTexts = (page: Page, screen: string) => page.locator(`${screen} .message .text`).allTextContents();
+
+  it('messages written while the connection was down, dropped or offline, reach the open client chat once and in order', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await openChatList(page);
+    await row(page, 1004).click();
+    await bubble(page, 'app-chat', 'Or tomorrow morning.').waitFor();
+    const write = (content: string) => platform.clientMessage({ company_id: 1, user_id: 1004, content });
+
+    await platform.dropLive();
+    await write('Written during the drop');
+    await bubble(page, 'app-chat', 'Written during the drop').waitFor();
+
+    const burst = Array.from({ length: 20 }, (_, i) => `Burst ${i + 1}.`);
+    for (const text of burst.slice(0, 10)) {
+      await write(text);
+    }
+    await bubble(page, 'app-chat', 'Burst 10.').waitFor();
+    await platform.dropLive();
+    for (const text of burst.slice(10)) {
+      await write(text);
+    }
+    await bubble(page, 'app-chat', 'Burst 20.').waitFor();
+
+    await context.setOffline(true);
+    await write('Written while offline');
+    await context.setOffline(false);
+    await bubble(page, 'app-chat', 'Written while offline').waitFor({ timeout: 20_000 });
+
+    const texts = (await bubbleTexts(page, 'app-chat')).map((text) => text.trim());
+    const expected = ['Written during the drop', ...burst, 'Written while offline'];
+    assert.deepEqual(
+      texts.filter((text) => expected.includes(text)),
+      expected,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('after a drop, the chat list and the side menu count the messages written meanwhile, and the administration chat shows them', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await openChatList(page);
+    await row(page, 1001).locator('.badge', { hasText: '2' }).waitFor();
+    await platform.dropLive();
+    await platform.clientMessage({ company_id: 1, user_id: 1001, content: 'Hello?' });
+    await platform.clientMessage({ company_id: 1, user_id: 1001, content: 'Anyone there?' });
+    await platform.adminMessage({ user_id: 1, content: 'Written during the drop' });
+    await row(page, 1001).locator('.badge', { hasText: '4' }).waitFor();
+    assert.equal(await row(page, 1001).locator('.content').textContent(), 'Anyone there?');
+
+    await openSideMenu(page);
+    const adminEntry = page.locator('ion-menu ion-item', { hasText: 'Message admin.' });
+    await adminEntry.locator('.label', { hasText: '3' }).waitFor();
+    await adminEntry.click();
+    await bubble(page, 'app-chat-superadmin', 'Written during the drop').waitFor();
+    await platform.dropLive();
+    await platform.adminMessage({ user_id: 1, content: 'Also during the second drop' });
+    await bubble(page, 'app-chat-superadmin', 'Also during the second drop').waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -9,6 +9,7 @@ import { Observable, tap } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { BusyService } from './__providers/busy/busy.service';
+import { ChatMarksCatchUp } from './__providers/chat-marks-catch-up';
 import { EventsService } from './__providers/events/events.service';
 import { LANGUAGES, LanguageProvider } from './__providers/language/language.provider';
 import { SplashScreenService } from './__providers/native/splash-screen.service';
@@ -72,8 +73,9 @@ export class AppComponent implements OnInit {
     busyService: BusyService,
     private readonly languageQuestion: LanguageQuestionGate,
     private readonly signedInScreens: SignedInScreens,
-    // Asked for here so that the live channel exists from the start.
+    // Asked for here so that the live channel, and the markers' catch-up after its losses, exist from the start.
     _socketConnection: SocketConnectionService,
+    _chatMarks: ChatMarksCatchUp,
     firstScreen: FirstScreen,
     phoneStorage: PhoneStorage,
     private readonly sideMenu: SideMenuElements,

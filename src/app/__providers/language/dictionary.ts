@@ -274,6 +274,11 @@ export const dictionary = {
   },
   allComments: { ru: 'Показать ещё', ro: 'Arată mai mult', en: 'Show more' },
   not_event: { ru: 'Больше нет сообщений', ro: 'Nu mai există postări', en: 'No more posts' },
+  chatLoadError: {
+    ru: 'Не удалось загрузить сообщения.',
+    ro: 'Mesajele nu au putut fi încărcate.',
+    en: 'The messages could not be loaded.',
+  },
   messageError78: { ru: 'перейдите по этой ссылке', ro: 'accesați acest link', en: 'click on this link' },
   titleRegisterPassEngLatters: {
     ru: 'Только латинские буквы',

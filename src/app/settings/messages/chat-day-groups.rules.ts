@@ -95,6 +95,19 @@ export function messagesOf(answer: readonly ChatMessage[] | ChatMessage | null |
   return recordsOf<ChatMessage>(answer).filter((message) => hasId(message));
 }
 
+/** The answer to a send is the stored message: a record with its id, nothing else. */
+export function isMessageRecord(answer: unknown): answer is ChatMessage {
+  return hasId(answer);
+}
+
+/**
+ * The field once its sent text is stored: what was typed after it stays, so that it is neither lost
+ * nor sent twice.
+ */
+export function afterSent(field: string, sent: string): string {
+  return field.startsWith(sent) ? field.slice(sent.length).trimStart() : field;
+}
+
 /** The text that the input may hold, and whether the typed one was longer. */
 export function limitedText(text: string): { text: string; tooLong: boolean } {
   return text.length > MAX_MESSAGE_LENGTH

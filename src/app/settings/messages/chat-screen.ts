@@ -11,8 +11,11 @@ import { ServiceProvider } from '../../__providers/service/service.provider';
 import { SocketConnectionService } from '../../__providers/socket-connection.service';
 import {
   addMessage,
+  afterSent,
   CHAT_PAGE,
   DayGroup,
+  isMessageRecord,
+  isShown,
   limitedText,
   meansDeleted,
   mergePage,
@@ -31,6 +34,8 @@ const NEAR_TOP = 5;
 /** Space under the input block on iOS until the user has touched the chat. */
 const IOS_SPACE = 55;
 const SPACE = 10;
+/** The most pages a catch-up after a reconnection reads before it stops looking for what is shown. */
+const CATCH_UP_PAGES = 5;
 
 interface ScrollDetail {
   detail?: { scrollTop?: number };
@@ -61,12 +66,19 @@ export abstract class ChatScreen implements OnDestroy {
   lastQueryLenght = 0;
   /** A page is on its way: the next one waits for it. */
   loadingPage = false;
+  /** The first page failed or was refused: the screen offers to try again instead of an empty chat. */
+  loadFailed = false;
+  /** A message is on its way: its text stays in the field, and another tap does not send it twice. */
+  sending = false;
 
   /** Which opening the answers belong to: an answer for an earlier conversation is dropped. */
   private opening = 0;
   /** Until the first page is shown, live messages wait here, so that none is lost. */
   private waiting: SocketChange[] | null = null;
   private live: Subscription | null = null;
+  private reconnection: Subscription | null = null;
+  /** Which catch-up after a reconnection is the latest: an older one's pages are not merged twice. */
+  private catchUps = 0;
   private scrollElement: Promise<HTMLElement> | null = null;
   private deleteAsked = false;
   private destroyed = false;
@@ -107,12 +119,19 @@ export abstract class ChatScreen implements OnDestroy {
     this.isNotEvent = false;
     this.lastQueryLenght = 0;
     this.loadingPage = false;
+    this.loadFailed = false;
     this.waiting = [];
     this.stopLive();
     this.live = this.socket.get_socket.subscribe((change: SocketChange) => this.socketChanges(change));
+    // What was written while the connection was down never comes live: the newest page brings it.
+    this.reconnection = this.socket.reconnected.subscribe(() => void this.catchUp());
     this.fetchPage(1).subscribe({
       next: (answer) => {
         if (opening !== this.opening) {
+          return;
+        }
+        if (!Array.isArray(answer)) {
+          this.firstPageFailed(null);
           return;
         }
         const page = messagesOf(answer);
@@ -122,8 +141,7 @@ export abstract class ChatScreen implements OnDestroy {
       },
       error: (error: unknown) => {
         if (opening === this.opening) {
-          failureToast(this.service, error);
-          this.firstPageDone();
+          this.firstPageFailed(error);
         }
       },
       complete: () => {
@@ -132,6 +150,62 @@ export abstract class ChatScreen implements OnDestroy {
         }
       },
     });
+  }
+
+  /** A failed or refused first page is no empty conversation: the user is told, and may ask again. */
+  private firstPageFailed(error: unknown): void {
+    if (this.waiting === null) {
+      return;
+    }
+    this.loadFailed = true;
+    failureToast(this.service, error);
+    this.firstPageDone();
+  }
+
+  /** The "try again" of a first page that failed. */
+  reloadConversation(): void {
+    if (this.loadFailed && !this.destroyed) {
+      this.openConversation();
+    }
+  }
+
+  /**
+   * After a reconnection: the newest pages, merged with what is shown, down to the first message
+   * already shown (or the oldest one), so that nothing written meanwhile is missing or doubled.
+   */
+  private async catchUp(): Promise<void> {
+    if (this.loadFailed) {
+      this.reloadConversation();
+      return;
+    }
+    if (this.waiting !== null) {
+      // The first page is on its way, asked for after the loss or about to fail: it is the catch-up.
+      return;
+    }
+    const opening = this.opening;
+    const round = ++this.catchUps;
+    const current = () => opening === this.opening && round === this.catchUps;
+    let added = 0;
+    try {
+      for (let wanted = 1; wanted <= CATCH_UP_PAGES; wanted++) {
+        const answer = await firstValueFrom(this.fetchPage(wanted), { defaultValue: null });
+        if (!current() || !Array.isArray(answer)) {
+          break;
+        }
+        const page = messagesOf(answer);
+        const reachesShown = page.some((message) => isShown(this.messages, message.id)) || this.messages.length === 0;
+        added += mergePage(this.messages, page);
+        if (reachesShown || page.length < CHAT_PAGE) {
+          break;
+        }
+      }
+    } catch {
+      // The next reconnection, or the next live message, tries again; the shown messages stay.
+    }
+    if (current() && added > 0) {
+      this.shown();
+      void this.toBotom();
+    }
   }
 
   /** The first page is in (or failed): the waiting live messages take their places. */
@@ -187,10 +261,16 @@ export abstract class ChatScreen implements OnDestroy {
     const wanted = this.page + 1;
     this.loadingPage = true;
     try {
-      const page = messagesOf(await firstValueFrom(this.fetchPage(wanted), { defaultValue: [] }));
+      const answer = await firstValueFrom(this.fetchPage(wanted), { defaultValue: null });
       if (opening !== this.opening) {
         return;
       }
+      // A refusal is no end of the history: the next scroll to the top asks again.
+      if (!Array.isArray(answer)) {
+        failureToast(this.service, null);
+        return;
+      }
+      const page = messagesOf(answer);
       this.page = wanted;
       this.lastQueryLenght = page.length;
       if (page.length < CHAT_PAGE) {
@@ -229,8 +309,12 @@ export abstract class ChatScreen implements OnDestroy {
     }
   }
 
+  /**
+   * Sends the field's text. The text stays in the field until the server answers with the stored
+   * message: any other answer (a refusal text, nothing) leaves it there and says it was not sent.
+   */
   async sendMessage(): Promise<void> {
-    if (this.refuseSend()) {
+    if (this.sending || this.refuseSend()) {
       return;
     }
     const text = this.textMessage.trim();
@@ -239,19 +323,30 @@ export abstract class ChatScreen implements OnDestroy {
       return;
     }
     const opening = this.opening;
-    this.textMessage = '';
+    this.sending = true;
     try {
-      const stored = await firstValueFrom(this.postMessage(text));
-      if (opening === this.opening && messagesOf([stored]).length === 1) {
-        if (addMessage(this.messages, stored)) {
-          this.shown();
-        }
-        void this.toBotom();
+      const stored = await firstValueFrom(this.postMessage(text), { defaultValue: null });
+      if (opening !== this.opening) {
+        return;
       }
+      if (!isMessageRecord(stored)) {
+        this.textMessage = text;
+        failureToast(this.service, null);
+        return;
+      }
+      this.textMessage = afterSent(this.textMessage, text);
+      if (addMessage(this.messages, stored)) {
+        this.shown();
+      }
+      void this.toBotom();
     } catch (error) {
       if (opening === this.opening) {
         this.textMessage = text;
         failureToast(this.service, error);
+      }
+    } finally {
+      if (opening === this.opening) {
+        this.sending = false;
       }
     }
   }
@@ -334,5 +429,7 @@ export abstract class ChatScreen implements OnDestroy {
   private stopLive(): void {
     this.live?.unsubscribe();
     this.live = null;
+    this.reconnection?.unsubscribe();
+    this.reconnection = null;
   }
 }

@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { Company } from '../../__models/company.model';
 import { ShortUser } from '../../__models/short-user.model';
 import { SocketChange } from '../../__models/socket-change.model';
+import { ChatMarksCatchUp } from '../../__providers/chat-marks-catch-up';
 import { answer, failure, fakeServer } from '../../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { FakeToasts, serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
@@ -36,6 +37,7 @@ describe('MessagesComponent', () => {
   let live: EventEmitter<SocketChange>;
   let toasts: FakeToasts;
   let navigations: Array<{ url: string; state?: unknown }>;
+  let marksReloaded: Subject<void>;
 
   const server = () =>
     fakeServer({
@@ -57,6 +59,7 @@ describe('MessagesComponent', () => {
     live = new EventEmitter<SocketChange>();
     toasts = new FakeToasts();
     navigations = [];
+    marksReloaded = new Subject<void>();
   });
 
   function create(): MessagesComponent {
@@ -70,6 +73,7 @@ describe('MessagesComponent', () => {
         navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
           navigations.push({ url, state: extras?.state }),
       } as unknown as Router,
+      { caughtUp: marksReloaded } as unknown as ChatMarksCatchUp,
     );
     list.ionViewWillEnter();
     return list;
@@ -166,5 +170,21 @@ describe('MessagesComponent', () => {
     const entry = { id: 5, lastname: 'Ceban', news: 0 };
     expect(list.fullName(entry)).toBe(' Ceban');
     expect(list.avatar(entry)).toBe('/assets/imgs/no-user.png');
+  });
+
+  it('lists and counts again once the markers are reloaded, while it is shown', async () => {
+    const list = create();
+    await settle();
+    states.company.chats = [...states.company.chats!, { id: 21, id_admin: 1, id_user: 1004 }];
+    http.getChats.answers.push(answer([chat(1001, 10, 9), chat(1004, 21, 13)]));
+    marksReloaded.next();
+    await settle();
+    expect(rows(list)).toEqual([
+      [1004, 1, 'latest 21'],
+      [1001, 2, 'latest 10'],
+    ]);
+    list.openChat(list.items[0]);
+    marksReloaded.next();
+    expect(http.getChats).toHaveBeenCalledTimes(2);
   });
 });

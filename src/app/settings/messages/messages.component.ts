@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { SocketChange } from '../../__models/socket-change.model';
+import { ChatMarksCatchUp } from '../../__providers/chat-marks-catch-up';
 import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
@@ -36,6 +37,7 @@ export class MessagesComponent implements OnDestroy {
   isPreloader = false;
 
   private live: Subscription | null = null;
+  private caughtUp: Subscription | null = null;
   /** Live messages that arrive while a load waits for its answer; applied once the rows are in. */
   private waiting: SocketChange[] | null = null;
   private load = 0;
@@ -49,6 +51,7 @@ export class MessagesComponent implements OnDestroy {
     private readonly service: ServiceProvider,
     private readonly languages: LanguageProvider,
     private readonly router: Router,
+    private readonly chatMarks: ChatMarksCatchUp,
   ) {}
 
   ionViewWillEnter(): void {
@@ -176,10 +179,15 @@ export class MessagesComponent implements OnDestroy {
   private followLive(): void {
     this.stopLive();
     this.live = this.socket.get_socket.subscribe((change: SocketChange) => this.socketChanges(change));
+    // Messages written while the connection was down came neither live nor as markers: the list and
+    // its counts come again once the markers are the server's.
+    this.caughtUp = this.chatMarks.caughtUp.subscribe(() => this.getChats());
   }
 
   private stopLive(): void {
     this.live?.unsubscribe();
     this.live = null;
+    this.caughtUp?.unsubscribe();
+    this.caughtUp = null;
   }
 }

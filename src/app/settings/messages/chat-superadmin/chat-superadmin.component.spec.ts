@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/common';
 import { ChatMessage } from '../../../__models/chat-message.model';
 import { SocketChange } from '../../../__models/socket-change.model';
 import { User } from '../../../__models/user.model';
-import { answer, failure, fakeServer } from '../../../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
 import { FakeToasts, serviceWithToasts } from '../../../__providers/service/fake-toasts.testing';
 import { settle } from '../../../__providers/settle.testing';
@@ -32,6 +32,7 @@ describe('ChatSuperadminComponent', () => {
   let http: ReturnType<typeof server>;
   let states: { user: User };
   let live: EventEmitter<SocketChange>;
+  let reconnected: EventEmitter<void>;
   let toasts: FakeToasts;
   let ios: boolean;
 
@@ -39,6 +40,7 @@ describe('ChatSuperadminComponent', () => {
     http = server();
     states = { user: { id: 1, suChats: [{ id: 3, id_user: 1, typeChat: 'admin' }] } };
     live = new EventEmitter<SocketChange>();
+    reconnected = new EventEmitter<void>();
     toasts = new FakeToasts();
     ios = false;
   });
@@ -47,7 +49,7 @@ describe('ChatSuperadminComponent', () => {
     const chat = new ChatSuperadminComponent(
       states as unknown as StatesProvider,
       http.asProvider(),
-      { get_socket: live } as unknown as SocketConnectionService,
+      { get_socket: live, reconnected } as unknown as SocketConnectionService,
       serviceWithToasts(toasts).service,
       { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
       new FakeAlerts().asController(),
@@ -111,6 +113,29 @@ describe('ChatSuperadminComponent', () => {
     await settle();
     expect(chat.textMessage).toBe('Again');
     expect(toasts.messages).toEqual([]);
+  });
+
+  it('a refused first page shows no welcome but one toast and a try again; a refused send keeps its text', async () => {
+    http.getMessagesBySu.answers.push(offShape('refused'));
+    const chat = create();
+    await settle();
+    expect(chat.loadFailed).toBe(true);
+    expect(toasts.messages).toHaveLength(1);
+    http.sendMessageForSu.answers.push(offShape('refused'));
+    chat.textMessage = 'Help';
+    await chat.sendMessage();
+    expect(chat.textMessage).toBe('Help');
+    expect(toasts.messages).toHaveLength(2);
+  });
+
+  it('takes the messages written while the connection was down after it comes back', async () => {
+    http.getMessagesBySu.answers.push(answer(page(1, 3)));
+    const chat = create();
+    await settle();
+    http.getMessagesBySu.answers.push(answer(page(1, 5)));
+    reconnected.emit();
+    await settle();
+    expect(shownIds(chat)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it.each`

@@ -7,7 +7,8 @@ import { Subject } from 'rxjs';
 import { ChatMessage } from '../../../__models/chat-message.model';
 import { Company } from '../../../__models/company.model';
 import { SocketChange } from '../../../__models/socket-change.model';
-import { answer, failure, fakeServer } from '../../../__providers/http-queries/fake-server.testing';
+import { ChatMarksCatchUp } from '../../../__providers/chat-marks-catch-up';
+import { answer, failure, fakeServer, offShape } from '../../../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
 import { FakeToasts, serviceWithToasts } from '../../../__providers/service/fake-toasts.testing';
 import { settle } from '../../../__providers/settle.testing';
@@ -34,6 +35,8 @@ describe('ChatComponent', () => {
   let http: ReturnType<typeof server>;
   let states: { company: Company; isBlokedUser: boolean; error_info: EventEmitter<string> };
   let live: EventEmitter<SocketChange>;
+  let reconnected: EventEmitter<void>;
+  let marksReloaded: Subject<void>;
   let navState: { item?: unknown };
   let toasts: FakeToasts;
   let alerts: FakeAlerts;
@@ -59,6 +62,8 @@ describe('ChatComponent', () => {
       error_info: new EventEmitter<string>(),
     };
     live = new EventEmitter<SocketChange>();
+    reconnected = new EventEmitter<void>();
+    marksReloaded = new Subject<void>();
     navState = { item: { id: 1001, name: 'Natalia' } };
     toasts = new FakeToasts();
     alerts = new FakeAlerts();
@@ -69,7 +74,8 @@ describe('ChatComponent', () => {
       states as unknown as StatesProvider,
       http.asProvider(),
       { getState: () => navState } as unknown as Location,
-      { get_socket: live } as unknown as SocketConnectionService,
+      { caughtUp: marksReloaded } as unknown as ChatMarksCatchUp,
+      { get_socket: live, reconnected } as unknown as SocketConnectionService,
       serviceWithToasts(toasts).service,
       { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
       alerts.asController(),
@@ -147,6 +153,26 @@ describe('ChatComponent', () => {
       expect(shownIds(chat)).toEqual([3]);
     });
 
+    it.each`
+      case                 | reply
+      ${'a failure'}       | ${failure(500)}
+      ${'a refusal text'}  | ${offShape('refused')}
+      ${'a lone record'}   | ${offShape(message(1, 1))}
+      ${'an empty answer'} | ${answer(null)}
+    `('$case of the first page is no empty chat: one toast, and a try again that loads it', async ({ reply }) => {
+      http.getMessagesByChat.answers.push(reply);
+      const chat = create();
+      await settle();
+      expect(toasts.messages).toEqual([ERROR]);
+      expect(chat.loadFailed).toBe(true);
+      http.getMessagesByChat.answers.push(answer([message(1, 1)]));
+      chat.reloadConversation();
+      await settle();
+      expect(chat.loadFailed).toBe(false);
+      expect(shownIds(chat)).toEqual([1]);
+      expect(toasts.messages).toHaveLength(1);
+    });
+
     it('works for a company record without markers', async () => {
       delete states.company.chats;
       http.getMessagesByChat.answers.push(answer([message(1, 1)]));
@@ -184,6 +210,68 @@ describe('ChatComponent', () => {
     });
   });
 
+  describe('after a reconnection', () => {
+    it('merges the newest page with what is shown, each message once and in order', async () => {
+      http.getMessagesByChat.answers.push(answer([message(2, 2), message(1, 1)]));
+      const chat = create();
+      await settle();
+      say({ id: 3, date_create: message(3, 3).date_create as string });
+      http.getMessagesByChat.answers.push(answer([message(5, 5), message(4, 4), message(3, 3), message(2, 2)]));
+      reconnected.emit();
+      await settle();
+      expect(http.getMessagesByChat).toHaveBeenLastCalledWith(1, 1001, 1);
+      expect(shownIds(chat)).toEqual([1, 2, 3, 4, 5]);
+    });
+
+    it('reads on past a full page of missed messages until it reaches one that is shown', async () => {
+      http.getMessagesByChat.answers.push(answer([message(1, 1)]));
+      const chat = create();
+      await settle();
+      http.getMessagesByChat.answers.push(answer(page(22, 20)), answer([message(21, 21), message(1, 1)]));
+      reconnected.emit();
+      await settle();
+      expect(http.getMessagesByChat.mock.calls.map((c) => c[2])).toEqual([1, 1, 2]);
+      expect(shownIds(chat)).toEqual([1, ...Array.from({ length: 21 }, (_, i) => 21 + i)]);
+    });
+
+    it('drops the client’s markers again once they are reloaded', async () => {
+      create();
+      await settle();
+      states.company.chats = [...states.company.chats!, { id: 40, id_admin: 1, id_user: 1001 }];
+      marksReloaded.next();
+      expect(states.company.chats?.map((m) => m.id)).toEqual([6]);
+    });
+
+    it('loads the conversation again when its first page had failed', async () => {
+      http.getMessagesByChat.answers.push(failure(500));
+      const chat = create();
+      await settle();
+      http.getMessagesByChat.answers.push(answer([message(1, 1)]));
+      reconnected.emit();
+      await settle();
+      expect(chat.loadFailed).toBe(false);
+      expect(shownIds(chat)).toEqual([1]);
+    });
+
+    it('drops a catch-up of the client shown before, and stops following once closed', async () => {
+      const chat = create();
+      await settle();
+      const late = new Subject<ChatMessage[]>();
+      http.getMessagesByChat.answers.push(late);
+      reconnected.emit();
+      navState = { item: { id: 1004 } };
+      http.getMessagesByChat.answers.push(answer([message(7, 7, { id_user: 1004 })]));
+      chat.ionViewWillEnter();
+      late.next([message(1, 1)]);
+      late.complete();
+      await settle();
+      expect(shownIds(chat)).toEqual([7]);
+      chat.ngOnDestroy();
+      reconnected.emit();
+      expect(http.getMessagesByChat).toHaveBeenCalledTimes(3);
+    });
+  });
+
   describe('older pages', () => {
     const top = { detail: { scrollTop: 0 } };
 
@@ -207,11 +295,15 @@ describe('ChatComponent', () => {
       expect(http.getMessagesByChat).toHaveBeenCalledTimes(2);
     });
 
-    it('asks for a failed page again at the next scroll to the top', async () => {
+    it.each`
+      case                | reply
+      ${'a failure'}      | ${failure(0)}
+      ${'a refusal text'} | ${offShape('refused')}
+    `('asks for a page again at the next scroll to the top after $case', async ({ reply }) => {
       http.getMessagesByChat.answers.push(answer(page(100, 20)));
       const chat = create();
       await settle();
-      http.getMessagesByChat.answers.push(failure(0));
+      http.getMessagesByChat.answers.push(reply);
       chat.logScrolling(top);
       await settle();
       expect(toasts.messages).toEqual([ERROR]);
@@ -230,14 +322,16 @@ describe('ChatComponent', () => {
   });
 
   describe('sending', () => {
-    it('sends the trimmed text once, empties the field at once and shows the stored message once with its echo', async () => {
+    it('sends the trimmed text once, keeps it in the field until it is stored, and shows the stored message once with its echo', async () => {
       const chat = create();
       await settle();
       const reply = new Subject<ChatMessage>();
       http.sendMessage.answers.push(reply);
       chat.textMessage = '  Hello\nthere  ';
       void chat.sendMessage();
-      expect(chat.textMessage).toBe('');
+      void chat.sendMessage();
+      expect(chat.textMessage).toBe('Hello\nthere');
+      expect(http.sendMessage).toHaveBeenCalledTimes(1);
       expect(http.sendMessage).toHaveBeenCalledWith({
         content: 'Hello\nthere',
         type_content: 'text',
@@ -250,6 +344,40 @@ describe('ChatComponent', () => {
       reply.complete();
       await settle();
       expect(shownIds(chat)).toEqual([900]);
+      expect(chat.textMessage).toBe('');
+      expect(chat.sending).toBe(false);
+    });
+
+    it.each`
+      case                     | reply
+      ${'a refusal text'}      | ${offShape('refused')}
+      ${'true'}                | ${offShape(true)}
+      ${'an empty answer'}     | ${answer(null)}
+      ${'a record without id'} | ${offShape({ content: 'Hi' })}
+    `('keeps the text and says it was not sent when the answer is $case', async ({ reply }) => {
+      const chat = create();
+      await settle();
+      http.sendMessage.answers.push(reply);
+      chat.textMessage = 'Hi';
+      await chat.sendMessage();
+      expect(chat.textMessage).toBe('Hi');
+      expect(shownIds(chat)).toEqual([]);
+      expect(toasts.messages).toEqual([ERROR]);
+      expect(chat.sending).toBe(false);
+    });
+
+    it('keeps what was typed after the sent text once it is stored', async () => {
+      const chat = create();
+      await settle();
+      const reply = new Subject<ChatMessage>();
+      http.sendMessage.answers.push(reply);
+      chat.textMessage = 'First';
+      void chat.sendMessage();
+      chat.textMessage = 'First and more';
+      reply.next(message(900, 59, { sender: 'admin', content: 'First' }));
+      reply.complete();
+      await settle();
+      expect(chat.textMessage).toBe('and more');
     });
 
     it('sends nothing for blanks', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { AlertController } from '../../../__ionic/alert.controller';
 import { Platform } from '@ionic/angular/common';
@@ -6,6 +7,7 @@ import { Platform } from '@ionic/angular/common';
 import { ImageRef } from '../../../__models/image-ref';
 import { ShortUser } from '../../../__models/short-user.model';
 import { SocketChange } from '../../../__models/socket-change.model';
+import { ChatMarksCatchUp } from '../../../__providers/chat-marks-catch-up';
 import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
 import { ServiceProvider } from '../../../__providers/service/service.provider';
@@ -29,6 +31,7 @@ const NO_USER = '/assets/imgs/no-user.png';
 })
 export class ChatComponent extends ChatScreen {
   item: ChatPartner | null = null;
+  private readonly marksReloaded: Subscription;
   /** The company and the client of the conversation shown. */
   private shownFor = '';
 
@@ -36,6 +39,7 @@ export class ChatComponent extends ChatScreen {
     readonly states: StatesProvider,
     private readonly httpQueries: HttpQueriesProvider,
     private readonly location: Location,
+    chatMarks: ChatMarksCatchUp,
     socket: SocketConnectionService,
     service: ServiceProvider,
     languages: LanguageProvider,
@@ -44,6 +48,13 @@ export class ChatComponent extends ChatScreen {
     changes: ChangeDetectorRef,
   ) {
     super(socket, service, languages, alerts, platform, changes);
+    // The reloaded markers hold this client's messages that the open chat shows already.
+    this.marksReloaded = chatMarks.caughtUp.subscribe(() => this.clearMarks());
+  }
+
+  override ngOnDestroy(): void {
+    this.marksReloaded.unsubscribe();
+    super.ngOnDestroy();
   }
 
   /**
