@@ -4,6 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { PhoneStorage } from './save-local/phone-storage';
 
 import { FakeSocket } from './fake-socket.testing';
+import { FakeNetworkPlugin } from './native/fake-network.testing';
+import { IS_NATIVE_PLATFORM } from './native/native-platform';
+import { NETWORK_PLUGIN } from './native/network-status.service';
 import { MemoryStorage } from './save-local/memory-storage.testing';
 import { Company } from '../__models/company.model';
 import { SocketChange } from '../__models/socket-change.model';
@@ -13,8 +16,11 @@ import { StatesProvider } from './states/states.provider';
 
 function setup() {
   const socket = new FakeSocket();
+  const network = new FakeNetworkPlugin();
   TestBed.configureTestingModule({
     providers: [
+      { provide: IS_NATIVE_PLATFORM, useValue: true },
+      { provide: NETWORK_PLUGIN, useValue: network },
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: PhoneStorage, useValue: new MemoryStorage() },
@@ -26,7 +32,7 @@ function setup() {
   const received: SocketChange[] = [];
   channel.get_socket.subscribe((m) => received.push(m));
   states.user = { id: 5, mobile_token: 'token-5', suChats: [] };
-  return { socket, states, channel, received };
+  return { socket, network, states, channel, received };
 }
 
 function chooseCompany(states: StatesProvider, company: Company): void {
@@ -297,6 +303,64 @@ describe('SocketConnectionService', () => {
       channel.start(6);
       expect(socket.connected).toBe(true);
       expect(announced).toBe(0);
+    });
+  });
+
+  describe('after a loss of the network', () => {
+    it('reopens a connection that still looks up and announces it as a reconnection', () => {
+      const { socket, network, channel, received } = setup();
+      let announced = 0;
+      channel.reconnected.subscribe(() => announced++);
+      channel.start(5);
+      channel.startOrders(12);
+      const connects = socket.connects;
+      network.change('none');
+      expect(announced).toBe(0);
+      network.change('wifi');
+      expect(socket.connects).toBe(connects + 1);
+      expect(socket.connected).toBe(true);
+      expect(announced).toBe(1);
+      socket.serverEmit('company_orders12', { type_change: 'create', id: 4 });
+      expect(received.map((m) => m.id)).toEqual([4]);
+    });
+
+    it('a change between two networks leaves the connection alone', () => {
+      const { socket, network, channel } = setup();
+      channel.start(5);
+      const before = { connects: socket.connects, disconnects: socket.disconnects };
+      network.change('cellular');
+      expect({ connects: socket.connects, disconnects: socket.disconnects }).toEqual(before);
+    });
+
+    it('touches no connection while nobody is signed in', () => {
+      const { socket, network, states, channel } = setup();
+      channel.start(5);
+      states.clearUser();
+      const connects = socket.connects;
+      network.change('none');
+      network.change('wifi');
+      expect(socket.connects).toBe(connects);
+      expect(socket.connected).toBe(false);
+    });
+
+    it('connects at once instead of waiting out the pause after the server ended it', () => {
+      vi.useFakeTimers();
+      try {
+        const { socket, network, channel } = setup();
+        let announced = 0;
+        channel.reconnected.subscribe(() => announced++);
+        channel.start(5);
+        socket.serverDisconnect();
+        network.change('none');
+        network.change('wifi');
+        expect(socket.connected).toBe(true);
+        expect(announced).toBe(1);
+        const connects = socket.connects;
+        vi.advanceTimersByTime(RECONNECT_MAX_MS);
+        expect(socket.connects).toBe(connects);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

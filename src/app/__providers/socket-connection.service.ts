@@ -3,6 +3,7 @@ import { EventEmitter, Inject, Injectable } from '@angular/core';
 import { isRecord } from '../__models/checks';
 import { SocketChange } from '../__models/socket-change.model';
 import { applyChatMarks } from './chat-marks';
+import { NetworkStatusService } from './native/network-status.service';
 import { LiveSocket, SOCKET_CLIENT } from './socket-client.factory';
 import { StatesProvider } from './states/states.provider';
 
@@ -49,6 +50,7 @@ export class SocketConnectionService {
   constructor(
     @Inject(SOCKET_CLIENT) private readonly socket: LiveSocket,
     private readonly states: StatesProvider,
+    network: NetworkStatusService,
   ) {
     // The app's own closing (a sign-out, or `start` reopening for a user) misses nothing; only a
     // connection lost on its way counts, however late a queued close reaches the client.
@@ -72,6 +74,7 @@ export class SocketConnectionService {
         this.joined.emit();
       }
     });
+    network.restored.subscribe(() => this.rejoin());
     // The signed-out account's events must not reach the next account, nor its token stay on the line.
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
@@ -120,6 +123,23 @@ export class SocketConnectionService {
     };
     this.socket.on(event, handler);
     return { event, unsubscribe: () => this.socket.off(event, handler) };
+  }
+
+  /**
+   * After a loss of the network the connection may still look up (a long poll under the same
+   * session, a socket whose death is noticed only at the next ping), or wait out a long pause
+   * before its next try: it is opened anew at once, and once it is up that counts as a
+   * reconnection, so that everything announced meanwhile is fetched.
+   */
+  private rejoin(): void {
+    if (!this.socketEvents) {
+      return;
+    }
+    this.cancelReconnect();
+    this.socket.disconnect();
+    // Before the first connection, its own announcement does the catching up.
+    this.dropped = this.hasJoined;
+    this.socket.connect();
   }
 
   private reconnectLater(): void {

@@ -9,13 +9,14 @@ import { User } from '../__models/user.model';
 import { EventsService } from '../__providers/events/events.service';
 import { fakeServer } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { NetworkStatusService } from '../__providers/native/network-status.service';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
 import { settle } from '../__providers/settle.testing';
-import { BACK_TO_COMPANIES, CompaniesPage } from './companies.page';
+import { BACK_TO_COMPANIES, CompaniesPage, RESTORE_RETRY_MS } from './companies.page';
 
 const companies = (count: number): ShortCompany[] =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Company ${index + 1}`, chats: [] }));
@@ -44,6 +45,7 @@ describe('CompaniesPage', () => {
     get_socket: EventEmitter<SocketChange>;
     reconnected: EventEmitter<void>;
   };
+  let network: { restored: Subject<void>; online: boolean };
   let toasts: FakeToasts;
   let events: EventsService;
   /** The router's navigations, and the page animation of those that set it. */
@@ -66,6 +68,7 @@ describe('CompaniesPage', () => {
       get_socket: new EventEmitter<SocketChange>(),
       reconnected: new EventEmitter<void>(),
     };
+    network = { restored: new Subject<void>(), online: true };
     events = new EventsService();
     navigations = [];
   });
@@ -91,6 +94,7 @@ describe('CompaniesPage', () => {
         navigateForward: async (url: string, options?: { animated?: boolean }) =>
           navigations.push({ url, animated: options?.animated }),
       } as unknown as NavController,
+      network as unknown as NetworkStatusService,
     );
     page.ngOnInit();
     page.ionViewWillEnter();
@@ -174,7 +178,7 @@ describe('CompaniesPage', () => {
 
     it.each<[string, (page: CompaniesPage) => void]>([
       ['"Try again"', (page) => page.reloadAfterFailure()],
-      ['the return of the connection', () => window.dispatchEvent(new Event('online'))],
+      ['the return of the network', () => network.restored.next()],
     ])('loads a list that failed again on %s', async (_case, retry) => {
       list.push(throwError(() => new Error('offline')));
       const page = create();
@@ -186,6 +190,78 @@ describe('CompaniesPage', () => {
       expect(page.items).toHaveLength(2);
       expect(socket.start).toHaveBeenCalledWith(4);
       page.ngOnDestroy();
+    });
+
+    it('after a failed refresh, the return of the network refreshes the list, leaving the user where he is', async () => {
+      storage.data.set('CompaniesPage', 1);
+      const page = create();
+      await settle();
+      list.push(throwError(() => new Error('offline')));
+      socket.reconnected.emit();
+      await settle();
+      expect(page.loadFailed).toBe(true);
+      list.push(of(companies(3)));
+      network.restored.next();
+      await settle();
+      expect(page.loadFailed).toBe(false);
+      expect(page.items).toHaveLength(3);
+      expect(navigations).toHaveLength(1);
+      expect(socket.start).toHaveBeenCalledTimes(1);
+      page.ngOnDestroy();
+    });
+
+    describe('a load that fails right at the return of the network', () => {
+      const offline = () => throwError(() => new Error('offline'));
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('is tried again after growing waits until the list is there', async () => {
+        list.push(offline());
+        const page = create();
+        await vi.advanceTimersByTimeAsync(0);
+        list.push(offline(), offline());
+        network.restored.next();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
+        await vi.advanceTimersByTimeAsync(RESTORE_RETRY_MS[0]);
+        expect(http.get_UserCompany_All).toHaveBeenCalledTimes(3);
+        expect(page.loadFailed).toBe(true);
+        await vi.advanceTimersByTimeAsync(RESTORE_RETRY_MS[1]);
+        expect(http.get_UserCompany_All).toHaveBeenCalledTimes(4);
+        await vi.advanceTimersByTimeAsync(10);
+        expect(page.loadFailed).toBe(false);
+        expect(page.items).toHaveLength(2);
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(http.get_UserCompany_All).toHaveBeenCalledTimes(4);
+        page.ngOnDestroy();
+      });
+
+      it.each<[string, (page: CompaniesPage) => void]>([
+        ['the network is lost again', () => (network.online = false)],
+        ['the screen is gone', (page) => page.ngOnDestroy()],
+      ])('is not tried again once %s', async (_case, leave) => {
+        list.push(offline());
+        const page = create();
+        await vi.advanceTimersByTimeAsync(0);
+        list.push(offline());
+        network.restored.next();
+        leave(page);
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
+        page.ngOnDestroy();
+      });
+
+      it('gives up after the last wait', async () => {
+        list.push(offline());
+        const page = create();
+        await vi.advanceTimersByTimeAsync(0);
+        for (let i = 0; i < 10; i++) list.push(offline());
+        network.restored.next();
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2 + RESTORE_RETRY_MS.length);
+        expect(page.loadFailed).toBe(true);
+        page.ngOnDestroy();
+      });
     });
 
     it('brings the counts up to date when the live connection is back, leaving the user where he is', async () => {

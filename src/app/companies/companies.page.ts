@@ -9,6 +9,7 @@ import { Company, ShortCompany } from '../__models/company.model';
 import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { NetworkStatusService } from '../__providers/native/network-status.service';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
@@ -21,6 +22,11 @@ import { applyCompanyChange } from './company-live-events';
 export { COMPANIES_PAGE_KEY };
 export const BACK_TO_COMPANIES = 'LoginPage+back';
 const PLACEHOLDER_LOGO = '/assets/imgs/noImg.jpg';
+/**
+ * The waits before the list is asked again when its load at the network's return failed too: a
+ * phone reports the network a moment before it carries requests.
+ */
+export const RESTORE_RETRY_MS = [1_000, 3_000, 8_000];
 
 type UserId = Id | null | undefined;
 
@@ -41,12 +47,13 @@ export class CompaniesPage implements OnInit, OnDestroy {
   private socketListener: Subscription | null = null;
   private signInListener: Subscription | null = null;
   private reconnectListener: Subscription | null = null;
+  private networkListener: Subscription | null = null;
+  private restoreRetry: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   /** Counts the loads, so that only the last one's answer is shown. */
   private loads = 0;
   /** Counts the choices: only the company tapped last becomes the chosen one, whichever answer comes last. */
   private choices = 0;
-  private readonly onOnline = () => this.reloadAfterFailure();
 
   constructor(
     readonly states: StatesProvider,
@@ -58,6 +65,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
     private readonly events: EventsService,
     private readonly router: Router,
     private readonly navCtrl: NavController,
+    private readonly network: NetworkStatusService,
   ) {}
 
   ngOnInit(): void {
@@ -81,7 +89,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
     this.reconnectListener = this.socket.reconnected.subscribe(() => {
       this.states.isUserNotNull(() => void this.getCompanies(true));
     });
-    window.addEventListener('online', this.onOnline);
+    this.networkListener = this.network.restored.subscribe(() => void this.reloadAfterRestore());
   }
 
   ionViewWillEnter(): void {
@@ -92,7 +100,8 @@ export class CompaniesPage implements OnInit, OnDestroy {
     this.destroyed = true;
     this.signInListener?.unsubscribe();
     this.reconnectListener?.unsubscribe();
-    window.removeEventListener('online', this.onOnline);
+    this.networkListener?.unsubscribe();
+    this.cancelRestoreRetry();
     this.dropSocketListener();
   }
 
@@ -138,7 +147,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The "try again" of a failed load; the return of the connection does the same by itself. */
+  /** The "try again" of a failed load. */
   reloadAfterFailure(): void {
     if (this.loadFailed && !this.destroyed) {
       this.states.isUserNotNull(() => void this.getCompanies());
@@ -235,6 +244,29 @@ export class CompaniesPage implements OnInit, OnDestroy {
     return company;
   }
 
+  /**
+   * A list that failed is loaded again when the network is back. Once the list was there, the
+   * reload only refreshes it: the user, who may be working in a company, stays where he is.
+   */
+  private async reloadAfterRestore(attempt = 0): Promise<void> {
+    this.cancelRestoreRetry();
+    if (!this.loadFailed || this.destroyed || !this.states.user.id) {
+      return;
+    }
+    await this.getCompanies(this.items.length > 0);
+    const wait = RESTORE_RETRY_MS[attempt];
+    if (this.loadFailed && !this.destroyed && this.network.online && wait !== undefined) {
+      this.restoreRetry = setTimeout(() => void this.reloadAfterRestore(attempt + 1), wait);
+    }
+  }
+
+  private cancelRestoreRetry(): void {
+    if (this.restoreRetry !== null) {
+      clearTimeout(this.restoreRetry);
+      this.restoreRetry = null;
+    }
+  }
+
   /** Still signed in as the user who started a request: a late answer for another is dropped. */
   private isUser(id: UserId): boolean {
     return sameId(this.states.user.id, id);
@@ -244,6 +276,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
   private forgetUser(): void {
     this.loads++;
     this.choices++;
+    this.cancelRestoreRetry();
     this.items = [];
     this.loadFailed = false;
     this.isPreloader = false;

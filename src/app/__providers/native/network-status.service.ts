@@ -1,0 +1,57 @@
+import { Inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { Network, NetworkPlugin } from '@capacitor/network';
+import { Observable, Subject } from 'rxjs';
+
+import { IS_NATIVE_PLATFORM } from './native-platform';
+
+export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('NETWORK_PLUGIN', {
+  providedIn: 'root',
+  factory: () => Network,
+});
+
+/**
+ * Whether the phone has a network, and the moment it comes back after a loss. On the phone the
+ * network plugin tells; in a browser, `navigator.onLine` and the window's `online`/`offline` events.
+ * A change between two networks (Wi-Fi to cellular) is no loss.
+ */
+@Injectable({ providedIn: 'root' })
+export class NetworkStatusService {
+  private readonly restoredSubject = new Subject<void>();
+  /** The network is back after it was lost: whatever was under way meanwhile may have failed. */
+  readonly restored: Observable<void> = this.restoredSubject.asObservable();
+  private connected = true;
+
+  constructor(
+    @Inject(IS_NATIVE_PLATFORM) isNative: boolean,
+    @Inject(NETWORK_PLUGIN) plugin: NetworkPlugin,
+    private readonly zone: NgZone,
+  ) {
+    if (isNative) {
+      void plugin
+        .addListener('networkStatusChange', (status) => this.zone.run(() => this.change(status.connected)))
+        .catch(() => undefined);
+      // A listener added late would miss a loss that began before it: the state is read once too.
+      void plugin
+        .getStatus()
+        .then((status) => this.zone.run(() => this.change(status.connected)))
+        .catch(() => undefined);
+    } else {
+      this.connected = navigator.onLine;
+      window.addEventListener('online', () => this.change(true));
+      window.addEventListener('offline', () => this.change(false));
+    }
+  }
+
+  /** Whether the phone reports a network now. */
+  get online(): boolean {
+    return this.connected;
+  }
+
+  private change(connected: boolean): void {
+    const wasLost = !this.connected;
+    this.connected = connected;
+    if (connected && wasLost) {
+      this.restoredSubject.next();
+    }
+  }
+}
