@@ -1,10 +1,11 @@
 // The production build that the browser tests and the benchmark run: its `host` names the local
 // platform server on E2E_API_PORT (3000 unless set), so that several checkouts can test at once.
-// The other loopback settings come from the "loopback" configuration of angular.json.
+// The other loopback settings come from the "loopback" configuration of angular.json. It goes to
+// `E2E_WWW` (`www` unless set), where `npm run test:e2e` takes it from.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { ROOT } from './processes.mjs';
+import { ROOT, TEST_WWW } from './processes.mjs';
 
 const port = Number(process.env.E2E_API_PORT ?? 3000);
 const result = spawnSync(
@@ -27,6 +28,8 @@ const result = spawnSync(
     `APP_MAKER_SITE='http://127.0.0.1:${port}/maker'`,
     '--define',
     `APP_TERMS_PAGE='http://127.0.0.1:${port}/help/terms'`,
+    '--output-path',
+    TEST_WWW,
   ],
   // Shared chunks merged, as in the release build (scripts/build.mjs).
   { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },

@@ -33,9 +33,18 @@ export function startPlatformServer(port, { log = false } = {}) {
   return child;
 }
 
-/** @param {number} port */
-export function startWwwServer(port) {
-  return startProcess('www', [join(ROOT, 'scripts/serve-www.mjs')], { PORT: String(port) });
+/**
+ * The build that the browser tests run: `E2E_WWW` (relative to the checkout, `www` unless set), so
+ * that a second suite with its own API port can have its own build beside the first.
+ */
+export const TEST_WWW = join(ROOT, process.env.E2E_WWW ?? 'www');
+
+/**
+ * @param {number} port
+ * @param {string} root the folder served, a build's `browser` folder
+ */
+export function startWwwServer(port, root = join(TEST_WWW, 'browser')) {
+  return startProcess('www', [join(ROOT, 'scripts/serve-www.mjs')], { PORT: String(port), WWW_ROOT: root });
 }
 
 /**

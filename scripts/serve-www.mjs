@@ -94,6 +94,7 @@ export function serveWww(root, port, host = '127.0.0.1') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 8200);
-  await serveWww(process.env.WWW_ROOT ?? 'www/browser', port);
-  console.log(`Serving www/browser on http://127.0.0.1:${port}`);
+  const root = process.env.WWW_ROOT ?? 'www/browser';
+  await serveWww(root, port);
+  console.log(`Serving ${root} on http://127.0.0.1:${port}`);
 }
