@@ -63,8 +63,8 @@ describe('working hours and days off', () => {
   });
 
   it('marks a day off by hand and lays a 2-on 1-off pattern; a failed pattern puts the days off back', async () => {
-    // The phone's today is three days ahead, clear of the demo bookings; Elena is off on today + 5.
-    const today = dayAt(3, 10);
+    const today = patternToday();
+    const after = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
     const { page, done } = await ownerOnDesk(browser(), 'Bella Studio', today);
     await openFromHub(page, 'resurce', '/tabs/settings/workers');
     await page.locator('app-workers .worker-tile', { hasText: 'Elena Rusu' }).click();
@@ -90,14 +90,14 @@ describe('working hours and days off', () => {
     };
     const days = pattern.data.map((d) => ruDate(new Date(d.date)));
     assert.equal(pattern.param, 'many');
-    assert.deepEqual(days, [ruDate(dayAt(5)), ruDate(dayAt(8))]);
-    const shown = (d: Date) => d.getMonth() === today.getMonth();
-    if (shown(dayAt(5))) {
-      await cell(dayAt(5)).and(page.locator('.busy')).waitFor();
-    }
+    assert.deepEqual(days, [ruDate(after(2)), ruDate(after(5))]);
+    await cell(after(2)).and(page.locator('.busy')).waitFor();
+    // The pattern's answer is followed by reads of the month: only once the screen is no longer
+    // busy is the next write the pattern's own.
+    await calendar.locator('ion-spinner.busy').waitFor({ state: 'detached', timeout: 10_000 });
 
     // The range is cleared, then the pattern's answer is a refusal: the days off go back.
-    await platform.fault({ resource: 'not-work-day-adm', count: 2, body: '"refused"' });
+    await platform.fault({ resource: 'not-work-day-adm', method: 'POST', count: 1, body: '"refused"' });
     await calendar.locator('.set-btn').click();
     await toast(page, 'Sorry, ERROR! Try again, pleace!');
     await waitForCount(() => sent('POST', 'not-work-day-adm'), 4);
@@ -106,9 +106,7 @@ describe('working hours and days off', () => {
       restore.data.map((d) => ruDate(new Date(d.date))),
       days,
     );
-    if (shown(dayAt(5))) {
-      await cell(dayAt(5)).and(page.locator('.busy')).waitFor();
-    }
+    await cell(after(2)).and(page.locator('.busy')).waitFor();
 
     // A day off marked here keeps the worker off the desk's grid that day.
     await cell(today).click();
@@ -120,6 +118,22 @@ describe('working hours and days off', () => {
     await done();
   });
 });
+
+/**
+ * The phone's today for the pattern, at 10:00: at least three days ahead (clear of the demo
+ * bookings), on a day when the demo leaves Elena Rusu and Ana Popescu working (they are off on
+ * today + 5 and today + 4 of the server, Ana on Sundays too), and with the week of the pattern
+ * inside one month, so that the calendar shows all of it whatever the date.
+ */
+function patternToday(): Date {
+  for (let ahead = 3; ; ahead++) {
+    const first = dayAt(ahead, 10);
+    const sameMonth = dayAt(ahead + 6).getMonth() === first.getMonth();
+    if (ahead !== 4 && ahead !== 5 && first.getDay() !== 0 && sameMonth) {
+      return first;
+    }
+  }
+}
 
 /** Presses Ok on the open time picker, taking the time it shows. */
 async function pickShownTime(page: import('playwright-core').Page): Promise<void> {
