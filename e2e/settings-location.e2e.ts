@@ -76,6 +76,24 @@ describe('company location', () => {
     await context.close();
   });
 
+  it('saves a picked city with the exact address on and no address found', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await signedInOn(page, 'Barber Lab');
+    await openLocation(page);
+
+    await page.locator('app-geo .city-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Orhei' }).click();
+    await page.locator('app-geo .exact-switch').click();
+    await page.locator('app-geo .save-btn:not([disabled])').click();
+    await toast(page, 'Address saved successfully');
+    await waitForPath(page, '/tabs/settings');
+    assert.deepEqual(await bodiesSent('PUT', '/company-adm', 1), [{ id: 2, is_address: true }]);
+    assert.deepEqual(await bodiesSent('POST', '/address-adm', 1), [{ otherCityId: 4, company_id: 2 }]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('changes the city, and says so when the save fails', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);

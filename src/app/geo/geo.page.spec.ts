@@ -154,15 +154,30 @@ describe('GeoPage', () => {
     expect(page.isSaving).toBe(false);
   });
 
-  it('sends no address without a position, and offers no Save with the exact address on and none found', () => {
-    const { page, server } = setUp({});
+  it('saves the flag and a picked city with the exact address on and none found, without a blank address', async () => {
+    const { page, company, server, toasts, nav } = setUp({ addresses: [{ id: 3, id_user: 1 }] });
+    page.changeIsAddress(true);
     page.changeCity(2);
     expect(page.isAddress()).toBe(true);
+    page.save();
+    await settle();
+    expect(server.put_Company.mock.calls).toEqual([[{ id: 7, is_address: true }]]);
+    expect(server.post_ChangeCity).toHaveBeenCalledWith(2, 7);
+    expect(server.post_Address).not.toHaveBeenCalled();
+    expect(company.is_address).toBe(true);
+    expect(company.city).toBe(BALTI);
+    expect(company.addresses).toEqual([{ id: 3, id_user: 1 }]);
+    expect(toasts.messages).toEqual(['<geoSavedToast1>']);
+    expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/settings');
+  });
+
+  it('offers no Save with nothing picked or found, whichever way the switch stands', () => {
+    const { page, server } = setUp({});
+    expect(page.isAddress()).toBe(false);
     page.changeIsAddress(true);
     expect(page.isAddress()).toBe(false);
     page.save();
     expect(server.put_Company).not.toHaveBeenCalled();
-    expect(server.post_Address).not.toHaveBeenCalled();
   });
 
   it('takes the address at the drop point after a drag', () => {

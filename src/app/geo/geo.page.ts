@@ -152,7 +152,7 @@ export class GeoPage implements OnDestroy {
   }
 
   isAddress(): boolean {
-    return canSave(this.changeCityId, this.address, this.isAddressOn);
+    return canSave(this.changeCityId, this.address);
   }
 
   search(): void {

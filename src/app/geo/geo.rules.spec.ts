@@ -52,13 +52,12 @@ describe('address texts', () => {
 describe('canSave', () => {
   const found = { street: 'Main Street', city: 'Springfield', country: 'Freedonia', latitude: 1, longitude: 2 };
   it.each([
-    ['a picked city, exact address off', 7, {}, false, true],
-    ['a picked city, exact address on without an address', 7, {}, true, false],
-    ['a found address, exact address on', null, found, true, true],
-    ['a found address without a street', null, { ...found, street: undefined }, false, false],
-    ['a picked city and a found address without a street', 7, { ...found, street: undefined }, true, true],
-    ['nothing', null, {}, false, false],
-  ])('%s: %s', (_case, picked, address, exact, allowed) => {
-    expect(canSave(picked, address, exact)).toBe(allowed);
+    ['a picked city', 7, {}, true],
+    ['a found address', null, found, true],
+    ['a found address without a street', null, { ...found, street: undefined }, false],
+    ['a picked city and a found address without a street', 7, { ...found, street: undefined }, true],
+    ['nothing', null, {}, false],
+  ])('%s: %s', (_case, picked, address, allowed) => {
+    expect(canSave(picked, address)).toBe(allowed);
   });
 });

@@ -45,13 +45,13 @@ export function isSendable(address: Address): boolean {
 }
 
 /**
- * Save is offered when a city was picked, or the working address has city, street and country;
- * with the exact address on, only once that address can be sent as well.
+ * Save is offered when a city was picked, or the working address has city, street and country. The
+ * exact-address switch stays out of it: with a picked city Save still sends the flag and the city,
+ * and an address only once it can be sent (`isSendable`).
  */
-export function canSave(pickedCity: unknown, address: Address, exactAddress: boolean): boolean {
+export function canSave(pickedCity: unknown, address: Address): boolean {
   const picked = pickedCity !== null && pickedCity !== undefined;
-  const complete = !!address.city && !!address.street && !!address.country;
-  return (picked || complete) && (!exactAddress || isSendable(address));
+  return picked || (!!address.city && !!address.street && !!address.country);
 }
 
 /** A marker's heading: its street, or "---" without one. */
