@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 
 import { newPhone, useBrowser } from './support/browser';
 import { pickPicture } from './support/image-picker.steps';
@@ -13,6 +13,16 @@ async function openAlbum(page: Page): Promise<void> {
   await openSettingsHub(page);
   await openHubEntry(page, 'imagesTitle', '/tabs/settings/album');
   await page.locator('app-album .logo').waitFor();
+}
+
+/** The album tab's second of three photos, in the viewer. */
+async function openSecondAlbumPhoto(page: Page): Promise<Locator> {
+  await openAlbum(page);
+  await page.locator('app-album .tab-album').click();
+  await page.locator('app-album .thumb').nth(1).click();
+  const viewer = page.locator('app-view-photos');
+  await viewer.locator('.position', { hasText: '2/3' }).waitFor();
+  return viewer;
 }
 
 describe('company photos', () => {
@@ -62,11 +72,7 @@ describe('company photos', () => {
   it('pages through an album in the viewer and keeps a photo whose deletion fails', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
-    await openAlbum(page);
-    await page.locator('app-album .tab-album').click();
-    await page.locator('app-album .thumb').nth(1).click();
-    const viewer = page.locator('app-view-photos');
-    await viewer.locator('.position', { hasText: '2/3' }).waitFor();
+    const viewer = await openSecondAlbumPhoto(page);
     await viewer.locator('.dot').nth(2).click();
     await viewer.locator('.position', { hasText: '3/3' }).waitFor();
 
@@ -79,6 +85,20 @@ describe('company photos', () => {
     await viewer.locator('.back-btn').click();
     await viewer.waitFor({ state: 'detached' });
     assert.equal(await page.locator('app-album .thumb').count(), 3);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('saves the photo on screen, which a browser takes as a download', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    const viewer = await openSecondAlbumPhoto(page);
+
+    await viewer.locator('.options-btn').click();
+    const download = page.waitForEvent('download', { timeout: 10000 });
+    await answerDialog(page, [], 'Save');
+    assert.match((await download).suggestedFilename(), /^razo_adm_\d+\.(jpg|png|svg)$/);
+    await toast(page, 'Image saved in gallery');
     assert.deepEqual(errors, []);
     await context.close();
   });

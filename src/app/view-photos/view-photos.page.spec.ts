@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { Company } from '../__models/company.model';
 import { answer, failure, fakeServer } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { GallerySaveService } from '../__providers/native/gallery-save.service';
+import { GalleryAccessRefused, GallerySaveService } from '../__providers/native/gallery-save.service';
 import { StoragePermissionService } from '../__providers/native/storage-permission.service';
 import { serviceWithToasts } from '../__providers/service/fake-toasts.testing';
 import { SharingService } from '../__providers/sharing/sharing.service';
@@ -125,16 +125,22 @@ describe('ViewPhotosPage', () => {
     });
 
     it.each([
-      ['the download fails', async () => new Response('', { status: 404 }), undefined],
-      ['the gallery refuses', async () => new Response('JPEG'), new Error('no space')],
-    ])('says so when %s', async (_case, answer, galleryError) => {
+      ['the download fails', async () => new Response('', { status: 404 }), undefined, GENERIC_ERROR],
+      ['the gallery refuses', async () => new Response('JPEG'), new Error('no space'), GENERIC_ERROR],
+      [
+        'the user keeps the gallery closed to the app',
+        async () => new Response('JPEG'),
+        new GalleryAccessRefused(),
+        '<galleryAccessRefused>',
+      ],
+    ])('says so when %s', async (_case, answer, galleryError, shown) => {
       vi.stubGlobal('fetch', vi.fn(answer));
       const { page, toasts, gallery } = setUp({ data: photos(1), index: 0 });
       if (galleryError) {
         gallery.saveImage.mockRejectedValueOnce(galleryError);
       }
       await page.saveToGallery(0);
-      expect(toasts.messages).toEqual([GENERIC_ERROR]);
+      expect(toasts.messages).toEqual([shown]);
     });
   });
 });

@@ -5,7 +5,7 @@ import type { AlertButton } from '@ionic/core/components';
 
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { GallerySaveService } from '../__providers/native/gallery-save.service';
+import { GalleryAccessRefused, GallerySaveService } from '../__providers/native/gallery-save.service';
 import { StoragePermissionService } from '../__providers/native/storage-permission.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SharingService } from '../__providers/sharing/sharing.service';
@@ -154,8 +154,10 @@ export class ViewPhotosPage implements OnInit, AfterViewInit, OnDestroy {
       const dataUrl = await toDataUrl(address);
       await this.gallery.saveImage(base64Of(dataUrl), GALLERY_PREFIX, typeOf(dataUrl));
       this.service.messageToast(this.text('saveImage'));
-    } catch {
-      this.service.messageToast(this.service.messages.errors[1]);
+    } catch (error) {
+      this.service.messageToast(
+        error instanceof GalleryAccessRefused ? this.text('galleryAccessRefused') : this.service.messages.errors[1],
+      );
     }
   }
 

@@ -510,6 +510,11 @@ export const dictionary = {
     ro: 'Adresa fotografiei a fost copiată',
     en: 'Photo address copied',
   },
+  galleryAccessRefused: {
+    ru: 'Нет доступа к галерее: разрешите его приложению в настройках телефона',
+    ro: 'Nu există acces la galerie: permiteți-l aplicației în setările telefonului',
+    en: "No access to the gallery: allow it for the app in the phone's settings",
+  },
   companyNameRequired: {
     ru: 'Введите название компании',
     ro: 'Introduceți denumirea companiei',
