@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { Page } from 'playwright-core';
+
+import { newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { bookingBarCount, fixClock, todayAt, waitForBookingBars, workerRow } from './support/desk.steps';
 import { badgeCount, bookingCard, openTab, waitForBadge } from './support/follow-up.steps';
 import { platform } from './support/platform';
@@ -143,5 +145,94 @@ describe('following up new bookings', () => {
       [`order_id=${booking.id}`, `order_id=${booking.id}`],
     );
     await context.close();
+  });
+
+  describe('quick taps on the cards', () => {
+    /** Two client bookings that start later than any other: the first two cards, the later one on top. */
+    async function twoOnTop(page: Page) {
+      const inDays = (days: number, hours: number) => {
+        const at = todayAt(hours);
+        at.setDate(at.getDate() + days);
+        return at.toISOString();
+      };
+      const later = (await platform.clientBooking({ company_id: 1, date_time: inDays(20, 12) })) as Booking;
+      const earlier = (await platform.clientBooking({ company_id: 1, date_time: inDays(20, 10) })) as Booking;
+      await openTab(page, 'notifications');
+      const top = bookingCard(page, 'app-notifications', later.id);
+      const next = bookingCard(page, 'app-notifications', earlier.id);
+      await next.card.waitFor();
+      const order = await page
+        .locator('app-notifications app-booking-card')
+        .evaluateAll((cards) => cards.slice(0, 2).map((card) => Number(card.getAttribute('data-booking'))));
+      assert.deepEqual(order, [later.id, earlier.id]);
+      return { top, next, later, earlier };
+    }
+
+    const confirms = async () =>
+      (await platform.requests()).filter((r) => r.method === 'PUT' && r.path === '/order-bronarea-adm');
+
+    it('a second tap on the place of a confirmed card does not confirm the card that moved up into it', async () => {
+      const { context, page } = await newPhone(browser());
+      const { top, next, later, earlier } = await twoOnTop(page);
+      const box = await top.confirm.boundingBox();
+      assert.ok(box, 'the top card shows its confirm button');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+
+      await page.mouse.click(x, y);
+      await top.card.waitFor({ state: 'detached' });
+      // The next card now lies under the finger, which taps again at once.
+      const moved = await next.confirm.boundingBox();
+      assert.ok(moved && Math.abs(moved.y - box.y) < 2, 'the next card took the place of the confirmed one');
+      await page.mouse.click(x, y);
+      await page.mouse.click(x, y);
+
+      await quiet(page);
+      assert.deepEqual(
+        (await confirms()).map((r) => (r.body as Booking).id),
+        [later.id],
+      );
+      assert.equal(await next.card.count(), 1);
+
+      // Once the moved card is drawn ready again, a tap there confirms it.
+      await page.waitForFunction(
+        (id) => {
+          const button = document.querySelector(
+            `app-notifications app-booking-card[data-booking="${id}"] .confirm-btn`,
+          );
+          return button instanceof HTMLButtonElement && !button.disabled;
+        },
+        earlier.id,
+        { timeout: 5000 },
+      );
+      await page.mouse.click(x, y);
+      await next.card.waitFor({ state: 'detached' });
+      assert.deepEqual(
+        (await confirms()).map((r) => (r.body as Booking).id),
+        [later.id, earlier.id],
+      );
+      await context.close();
+    });
+
+    it("while one card's confirm waits for its answer, the other cards can be confirmed", async () => {
+      const { context, page } = await newPhone(browser());
+      const { top, next, later } = await twoOnTop(page);
+      await platform.fault({ resource: 'order-bronarea-adm', method: 'PUT', count: 1, hang: true });
+      await top.confirm.click();
+      await page.waitForFunction(
+        (id) => !!document.querySelector(`app-notifications [data-booking="${id}"] .confirm-btn[disabled]`),
+        later.id,
+        { timeout: 5000 },
+      );
+      assert.equal(await top.confirm.isDisabled(), true);
+      assert.equal(await top.reject.isDisabled(), true);
+      // Well within the hung request's time limit, which would free every card anyway.
+      assert.equal(await next.confirm.isEnabled(), true);
+      await next.confirm.click({ timeout: 2000 });
+      await next.card.waitFor({ state: 'detached' });
+      assert.equal(await top.card.count(), 1);
+      assert.equal((await confirms()).length, 2);
+      await context.close();
+    });
   });
 });

@@ -5,14 +5,14 @@ import { Observable, Subject } from 'rxjs';
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { EventsService } from '../__providers/events/events.service';
-import { answer, failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, noAnswer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../__providers/settle.testing';
 import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
-import { NotificationsPage } from './notifications.page';
+import { MOVED_CARD_PAUSE_MS, NotificationsPage } from './notifications.page';
 
 const AHEAD = new Date(Date.now() + 24 * 3600 * 1000);
 
@@ -82,22 +82,63 @@ describe('NotificationsPage', () => {
     expect(page.notifications[0]).toBe(list[0]);
   });
 
-  it('a confirmed booking leaves the current bookings and the badge, and one confirm goes at a time', async () => {
+  it('a confirmed booking leaves the current bookings and the badge; a second tap on it sends nothing', async () => {
     const s = setup([booking(1), booking(2)]);
     const reply = new Subject<unknown>();
     s.put.answers.push(reply as unknown as Observable<never>);
-    void s.page.confirmationOrder(s.page.notifications[0]);
-    void s.page.confirmationOrder(s.page.notifications[0]);
-    void s.page.confirmationOrder(s.page.notifications[1]);
+    const first = s.page.notifications[0];
+    void s.page.confirmationOrder(first);
+    void s.page.confirmationOrder(first);
     expect(s.put).toHaveBeenCalledTimes(1);
-    expect(s.page.isClickConfirmation).toBe(true);
+    expect(s.page.isBusy(first)).toBe(true);
     reply.next({ id: 1, is_confirmed: true });
     reply.complete();
     await settle();
-    expect(s.page.isClickConfirmation).toBe(false);
+    expect(s.page.isBusy(first)).toBe(false);
     expect(ids(s.provider.notifications)).toEqual([2]);
     expect(ids(s.page.notifications)).toEqual([2]);
     expect(ids(s.removed)).toEqual([1]);
+  });
+
+  it("one booking's confirm on its way leaves the other cards usable", async () => {
+    const s = setup([booking(1), booking(2), booking(3)]);
+    s.put.answers.push(noAnswer(), noAnswer());
+    void s.page.confirmationOrder(s.page.notifications[0]);
+    expect(s.page.notifications.map((b) => s.page.isBusy(b))).toEqual([true, false, false]);
+    void s.page.confirmationOrder(s.page.notifications[1]);
+    expect(s.put).toHaveBeenCalledTimes(2);
+    expect(s.put.mock.calls[1][0]).toMatchObject({ id: 2 });
+    s.page.openpageComenzi(s.page.notifications[2]);
+    expect(s.navigations.map((n) => n.url)).toEqual(['/tabs/notifications/orders']);
+  });
+
+  describe('a card that moved into a tapped place', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['performance'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('takes no tap for a moment after it moved; the cards that kept their place do', async () => {
+      const s = setup([booking(1), booking(2), booking(3)]);
+      // The confirmed second card leaves: the third moves up under the finger.
+      await s.page.confirmationOrder(s.page.notifications[1]);
+      expect(ids(s.page.notifications)).toEqual([1, 3]);
+      vi.advanceTimersByTime(MOVED_CARD_PAUSE_MS - 300);
+      const moved = s.page.notifications[1];
+      await s.page.confirmationOrder(moved);
+      s.page.openpageComenzi(moved);
+      s.page.openChat(moved);
+      expect(s.put).toHaveBeenCalledTimes(1);
+      expect(s.navigations).toEqual([]);
+      expect(s.page.notifications.map((b) => s.page.isBusy(b))).toEqual([false, true]);
+      const stayed = s.page.notifications[0];
+      s.page.openpageComenzi(stayed);
+      expect(s.navigations).toEqual([{ url: '/tabs/notifications/orders', state: { order: stayed } }]);
+
+      vi.advanceTimersByTime(300);
+      expect(s.page.isBusy(moved)).toBe(false);
+      await s.page.confirmationOrder(moved);
+      expect(s.put).toHaveBeenCalledTimes(2);
+      expect(s.put.mock.calls[1][0]).toMatchObject({ id: 3 });
+    });
   });
 
   it.each`
@@ -109,7 +150,7 @@ describe('NotificationsPage', () => {
     s.put.answers.push(answer('intersect'));
     const done = s.page.confirmationOrder(s.page.notifications[0]);
     await settle();
-    expect(s.page.isClickConfirmation).toBe(false);
+    expect(s.page.isBusy(s.page.notifications[0])).toBe(false);
     if (press === 'yes') {
       s.alerts.confirm();
     } else {
@@ -131,7 +172,7 @@ describe('NotificationsPage', () => {
     await s.page.confirmationOrder(s.page.notifications[0]);
     expect(s.toasts).toEqual(['orderSentError', 'error']);
     expect(ids(s.provider.notifications)).toEqual([1]);
-    expect(s.page.isClickConfirmation).toBe(false);
+    expect(s.page.isBusy(s.page.notifications[0])).toBe(false);
   });
 
   it('nothing is confirmed for a booking that cannot be: cancelled, or typed in without client', async () => {

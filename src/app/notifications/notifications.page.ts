@@ -26,6 +26,12 @@ interface KnownTexts {
   texts: CardTexts;
 }
 
+/**
+ * How long a card that moved into another place takes no tap: a quick second tap meant for the
+ * card that left (confirmed, rejected) would land on the one that took its place.
+ */
+export const MOVED_CARD_PAUSE_MS = 1000;
+
 const sameButtons = (a: CardButtons, b: CardButtons): boolean =>
   (Object.keys(a) as (keyof CardButtons)[]).every((key) => a[key] === b[key]);
 
@@ -46,11 +52,17 @@ const sameButtons = (a: CardButtons, b: CardButtons): boolean =>
 export class NotificationsPage implements OnDestroy {
   /** A copy of the current bookings: a new array of the same booking records. */
   notifications: OrderBronarea[] = [];
-  /** One confirm at a time for all cards of the screen. */
-  isClickConfirmation = false;
-
-  /** Bookings whose acknowledge or reject is on its way: a second tap sends nothing. */
+  /**
+   * Bookings whose confirm, acknowledge or reject is on its way: their cards wait, and a second
+   * tap sends nothing. The other cards stay usable.
+   */
   private readonly busy = new Set<unknown>();
+  /** Each shown booking's place in the list, by id, as last drawn. */
+  private places = new Map<unknown, number>();
+  /** When a shown card last moved to another place, by its booking's id. */
+  private readonly movedAt = new Map<unknown, number>();
+  /** Draws the moved cards ready again once their pause is over. */
+  private pauseEnd: ReturnType<typeof setTimeout> | undefined;
   private readonly texts = new WeakMap<OrderBronarea, KnownTexts>();
   private readonly buttonStates = new WeakMap<OrderBronarea, CardButtons>();
   private readonly subscriptions = new Subscription();
@@ -91,11 +103,13 @@ export class NotificationsPage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.refresh.cancel();
+    clearTimeout(this.pauseEnd);
     this.subscriptions.unsubscribe();
   }
 
   getNotifications(): void {
     this.notifications = [...this.notificationProvider.notifications];
+    this.noteMoves();
     this.refresh.ranNow();
     if (!this.destroyed) {
       this.changes.detectChanges();
@@ -139,25 +153,12 @@ export class NotificationsPage implements OnDestroy {
     return texts;
   }
 
-  async confirmationOrder(booking: OrderBronarea, checkIntersect = true): Promise<void> {
-    if (this.isClickConfirmation || !this.buttons(booking).confirm) {
-      return;
-    }
-    this.isClickConfirmation = true;
-    const outcome = await this.operations.confirm(booking, checkIntersect);
-    this.isClickConfirmation = false;
-    this.settled();
-    if (outcome.kind === 'intersect') {
-      if (await this.operations.askContinueAnyway()) {
-        await this.confirmationOrder(booking, false);
-      }
-    } else if (outcome.kind === 'done') {
-      this.removeHandled(booking);
-    }
+  confirmationOrder(booking: OrderBronarea): Promise<void> {
+    return this.justMoved(booking) ? Promise.resolve() : this.confirm(booking, true);
   }
 
   openpageComenzi(booking: OrderBronarea): void {
-    if (!this.buttons(booking).edit) {
+    if (this.justMoved(booking) || !this.buttons(booking).edit) {
       return;
     }
     if (booking.is_canceled) {
@@ -168,7 +169,7 @@ export class NotificationsPage implements OnDestroy {
   }
 
   async confirmedChenge(booking: OrderBronarea): Promise<void> {
-    if (this.busy.has(booking.id)) {
+    if (this.busy.has(booking.id) || this.justMoved(booking)) {
       return;
     }
     const request = this.operations.acknowledge(booking);
@@ -185,7 +186,12 @@ export class NotificationsPage implements OnDestroy {
   }
 
   async confirmDelete(booking: OrderBronarea): Promise<void> {
-    if (this.busy.has(booking.id) || !this.buttons(booking).reject || !(await this.operations.askReject())) {
+    if (
+      this.busy.has(booking.id) ||
+      this.justMoved(booking) ||
+      !this.buttons(booking).reject ||
+      !(await this.operations.askReject())
+    ) {
       return;
     }
     if (this.busy.has(booking.id)) {
@@ -200,14 +206,83 @@ export class NotificationsPage implements OnDestroy {
     }
   }
 
+  /** Its request is on its way, or it has just moved: its action buttons wait. */
   isBusy(booking: OrderBronarea): boolean {
-    return this.busy.has(booking.id);
+    return this.busy.has(booking.id) || this.justMoved(booking);
   }
 
   openChat(booking: OrderBronarea): void {
-    if (booking.user) {
+    if (booking.user && !this.justMoved(booking)) {
       void this.router.navigateByUrl('/tabs/settings/chat', { state: { item: booking.user } });
     }
+  }
+
+  private async confirm(booking: OrderBronarea, checkIntersect: boolean): Promise<void> {
+    if (this.busy.has(booking.id) || !this.buttons(booking).confirm) {
+      return;
+    }
+    this.busy.add(booking.id);
+    const outcome = await this.operations.confirm(booking, checkIntersect);
+    this.busy.delete(booking.id);
+    this.settled();
+    if (outcome.kind === 'intersect') {
+      if (await this.operations.askContinueAnyway()) {
+        await this.confirm(booking, false);
+      }
+    } else if (outcome.kind === 'done') {
+      this.removeHandled(booking);
+    }
+  }
+
+  /** Remembers which cards took another place in this drawing. */
+  private noteMoves(): void {
+    // The phone's uptime, not its clock: a clock set back or held still must not stretch the pause.
+    const now = performance.now();
+    const places = new Map<unknown, number>();
+    let moved = false;
+    this.notifications.forEach((booking, place) => {
+      const before = this.places.get(booking.id);
+      if (before !== undefined && before !== place) {
+        this.movedAt.set(booking.id, now);
+        moved = true;
+      }
+      places.set(booking.id, place);
+    });
+    for (const id of this.movedAt.keys()) {
+      if (!places.has(id)) {
+        this.movedAt.delete(id);
+      }
+    }
+    this.places = places;
+    if (moved) {
+      this.redrawAfterPause();
+    }
+  }
+
+  private redrawAfterPause(delay = MOVED_CARD_PAUSE_MS): void {
+    clearTimeout(this.pauseEnd);
+    this.pauseEnd = this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        this.pauseEnd = undefined;
+        if (this.destroyed) {
+          return;
+        }
+        this.changes.detectChanges();
+        // A timer may come a little early: the cards still pausing get their own redraw.
+        const left = Math.max(
+          0,
+          ...[...this.movedAt.values()].map((at) => at + MOVED_CARD_PAUSE_MS - performance.now()),
+        );
+        if (left > 0) {
+          this.redrawAfterPause(left + 1);
+        }
+      }, delay),
+    );
+  }
+
+  private justMoved(booking: OrderBronarea): boolean {
+    const at = this.movedAt.get(booking.id);
+    return at !== undefined && performance.now() - at < MOVED_CARD_PAUSE_MS;
   }
 
   private removeHandled(booking: OrderBronarea): void {
