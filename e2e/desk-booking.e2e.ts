@@ -87,6 +87,16 @@ describe('booking a client in at the desk', () => {
     await blocked.click();
     await page.locator('app-add-clients-order .ok-btn').click();
     await waitForPath(page, '/tabs/tab1/services/bronare/confirm');
+    const pavelPhone = await page.locator('app-confirm-order .client-phone input').inputValue();
+    assert.notEqual(pavelPhone, '');
+    // The picked client's name and phone are his own: typing over them changes nothing.
+    for (const field of ['client-name', 'client-phone']) {
+      const input = page.locator(`app-confirm-order .${field} input`);
+      const shown = await input.inputValue();
+      await input.click();
+      await page.keyboard.type('XYZ');
+      assert.equal(await input.inputValue(), shown);
+    }
     assert.equal(await page.locator('app-confirm-order .client-name input').inputValue(), 'Pavel Roșca');
     await page.locator('app-confirm-order .comment-box textarea').fill('First visit');
 
@@ -103,6 +113,7 @@ describe('booking a client in at the desk', () => {
     assert.equal(posted.id_service_child, 5);
     assert.equal(posted.id_user, 1012);
     assert.equal(posted.name_client, 'Pavel Roșca');
+    assert.equal(posted.phone_client, pavelPhone);
     assert.equal(posted.description, 'First visit');
 
     // The next flow starts with no client and no comment; its 11:00 now meets the new booking.

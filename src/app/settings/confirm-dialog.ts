@@ -7,8 +7,13 @@ export interface ConfirmSpec {
   noText: string;
   yesText: string;
   onYes: () => void;
-  /** Besides closing the dialog; a tap beside it counts as no as well. */
+  /** Besides closing the dialog; a tap beside it counts as no as well, unless `noDropsEdits`. */
   onNo?: () => void;
+  /**
+   * No leaves the screen without saving: a tap beside the question, which may have missed a button,
+   * only closes it and the user stays with his edits.
+   */
+  noDropsEdits?: boolean;
 }
 
 /**
@@ -27,7 +32,8 @@ export async function openConfirm(alerts: AlertController, spec: ConfirmSpec): P
     header: spec.header,
     message: spec.message,
     buttons: [
-      { text: spec.noText, role: 'cancel', handler: once(spec.onNo) },
+      // The cancel role is what a tap beside the dialog answers.
+      { text: spec.noText, role: spec.noDropsEdits ? undefined : 'cancel', handler: once(spec.onNo) },
       { text: spec.yesText, handler: once(spec.onYes) },
     ],
   });

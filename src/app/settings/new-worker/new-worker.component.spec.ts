@@ -119,6 +119,11 @@ describe('NewWorkerComponent', () => {
       editor.closeAndSaveConfirm();
       await settle();
       expect(kit.alerts.last().message).toBe('<saveConfirm>');
+      kit.alerts.lastAlert().tapOutside();
+      expect(kit.router.navigated).toHaveLength(1);
+      expect(editor.resource.name).toBe('Vera');
+      editor.closeAndSaveConfirm();
+      await settle();
       kit.alerts.cancel();
       expect(kit.router.navigated).toHaveLength(2);
       expect(server.put_CompanyResources).not.toHaveBeenCalled();

@@ -205,6 +205,7 @@ export class NewWorkerComponent implements OnInit {
     void openConfirm(this.alerts, {
       header: this.text('exit'),
       message: this.text('saveConfirm'),
+      noDropsEdits: true,
       noText: this.text('no'),
       yesText: this.text('yes'),
       onNo: () => this.toWorkersList(),

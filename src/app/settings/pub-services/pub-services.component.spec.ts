@@ -65,8 +65,13 @@ describe('PubServicesComponent', () => {
     picker.chengesService(check(true), COMPANY_SERVICES[0]);
     picker.closeAndSaveConfirm();
     await settle();
+    kit.alerts.lastAlert().tapOutside();
+    expect(kit.router.navigated).toEqual([]);
+    picker.closeAndSaveConfirm();
+    await settle();
     kit.alerts.cancel();
     expect(handed).toEqual([]);
+    expect(kit.lastUrl()).toBe('/tabs/settings/workers/new-worker');
     picker.closeAndSaveConfirm();
     await settle();
     kit.alerts.confirm();

@@ -101,6 +101,7 @@ export class PubServicesComponent {
     void openConfirm(this.alerts, {
       header: this.languages.getValueForKey('exit'),
       message: this.languages.getValueForKey('saveConfirm'),
+      noDropsEdits: true,
       noText: this.languages.getValueForKey('no'),
       yesText: this.languages.getValueForKey('yes'),
       onNo: () => this.toEditor(),

@@ -122,6 +122,11 @@ describe('RedactGraficPage', () => {
       await page.presentAlertRadio(0);
       kit.alerts.lastAlert().tap('Ok', 3 as unknown as Record<string, string>);
       expect(page.typeWorkDay[0]).toBe(3);
+      page.closeAndSaveConfirm();
+      await settle();
+      kit.alerts.lastAlert().tapOutside();
+      expect(kit.router.navigated).toEqual([]);
+      expect(page.typeWorkDay[0]).toBe(3);
       server.put_Company.answers.push(throwError(() => new Error('down')));
       page.closeAndSaveConfirm();
       await settle();

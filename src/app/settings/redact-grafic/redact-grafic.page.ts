@@ -257,6 +257,7 @@ export class RedactGraficPage {
     void openConfirm(this.alerts, {
       header: this.text('exit'),
       message: this.text('saveConfirm'),
+      noDropsEdits: true,
       noText: this.text('no'),
       yesText: this.text('yes'),
       onNo: () => void this.router.navigateByUrl(HUB),
