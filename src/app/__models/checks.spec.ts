@@ -1,4 +1,15 @@
-import { hasId, isId, isRecord, isRecordAnswer, isRecordOf, recordsOf, sameId } from './checks';
+import {
+  hasId,
+  hasUnreadableDate,
+  isId,
+  isRecord,
+  isRecordAnswer,
+  isRecordOf,
+  readableDate,
+  readableOnly,
+  recordsOf,
+  sameId,
+} from './checks';
 
 describe('record checks', () => {
   it.each([
@@ -91,5 +102,35 @@ describe('record checks', () => {
     [{ id: 1 }, []],
   ])('recordsOf(%j) keeps the records of a list only', (answer, expected) => {
     expect(recordsOf(answer as unknown[] | null)).toEqual(expected);
+  });
+
+  it.each([
+    ['2026-12-28T09:30:00.000Z', Date.parse('2026-12-28T09:30:00.000Z'), false],
+    [Date.parse('2026-12-28T09:30:00.000Z'), Date.parse('2026-12-28T09:30:00.000Z'), false],
+    [new Date(0), 0, false],
+    ['soon', null, true],
+    ['', null, false],
+    [null, null, false],
+    [undefined, null, false],
+    [new Date(NaN), null, true],
+    [{}, null, true],
+  ])('readableDate(%j) is %j; unreadable while present: %s', (value, time, unreadable) => {
+    expect(readableDate(value)?.getTime() ?? null).toBe(time);
+    expect(hasUnreadableDate(value)).toBe(unreadable);
+  });
+
+  it('readableOnly leaves out what cannot be read and logs each record once, however often it comes', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = [
+      { id: 1, ok: true },
+      { id: 91, ok: false },
+      { id: 2, ok: true },
+    ];
+    const readable = (record: { ok: boolean }) => record.ok;
+    expect(readableOnly(answer, readable, 'test record').map((r) => r.id)).toEqual([1, 2]);
+    expect(readableOnly(answer, readable, 'test record').map((r) => r.id)).toEqual([1, 2]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][1]).toEqual({ id: 91, ok: false });
+    warn.mockRestore();
   });
 });

@@ -52,3 +52,43 @@ export function isRecordOf(answer: unknown, record: { id?: unknown }): boolean {
 export function recordsOf<T extends object>(answer: readonly (T | Plain)[] | T | Plain): T[] {
   return Array.isArray(answer) ? answer.filter((entry): entry is T => isRecord(entry)) : [];
 }
+
+/**
+ * A date-time of a record as the server sends it (an ISO text or a time in milliseconds), or one
+ * already read; null when there is none or it reads as no date.
+ */
+export function readableDate(value: unknown): Date | null {
+  const date =
+    value instanceof Date
+      ? value
+      : (typeof value === 'string' && value.trim() !== '') || typeof value === 'number'
+        ? new Date(value)
+        : null;
+  return date !== null && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+/** A date-time field that is there (not none nor empty) but unreadable: the record cannot be placed in time. */
+export function hasUnreadableDate(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && readableDate(value) === null;
+}
+
+/** The unreadable records reported so far, so that each is logged once however often it comes. */
+const reported = new Set<string>();
+
+/**
+ * The records that can be read; each one left out is logged once. A record that breaks its type
+ * would otherwise raise an error where it is shown, or show as something it is not.
+ */
+export function readableOnly<T>(records: readonly T[], readable: (record: T) => boolean, what: string): T[] {
+  return records.filter((record) => {
+    if (readable(record)) {
+      return true;
+    }
+    const key = `${what} ${JSON.stringify(isRecord(record) && isId(record['id']) ? record['id'] : record)}`;
+    if (!reported.has(key)) {
+      reported.add(key);
+      console.warn(`An unreadable ${what} was left out`, record);
+    }
+    return false;
+  });
+}

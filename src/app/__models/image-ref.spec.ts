@@ -13,7 +13,9 @@ describe('fullImagePath', () => {
     ['blob:data:image/jpeg;base64,AAAA', 'blob:data:image/jpeg;base64,AAAA'],
     ['uploads/logo.png', 'https://server.test/uploads/logo.png'],
     ['ftp://files.test/a.jpg', 'https://server.test/ftp://files.test/a.jpg'],
+    [42, null],
+    [{ src: 'a.jpg' }, null],
   ])('%j gives %j', (value, expected) => {
-    expect(fullImagePath(value, HOST)).toBe(expected);
+    expect(fullImagePath(value as string | null, HOST)).toBe(expected);
   });
 });

@@ -9,7 +9,8 @@ export type ImageRef = string;
  * anything else is a path relative to the server's base address.
  */
 export function fullImagePath(value: ImageRef | null | undefined, host: string): string | null {
-  if (!value) {
+  // A field that breaks its type (a number, say) is no picture rather than an error on screen.
+  if (!value || typeof value !== 'string') {
     return null;
   }
   // Both web schemes are absolute: prefixing an "http://" address with host would make it a path

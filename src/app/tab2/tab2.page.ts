@@ -12,7 +12,7 @@ import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.pr
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { DatePickerService, THEME_HOLO_LIGHT } from '../__providers/native/date-picker.service';
 import { telHref } from '../__providers/native/dialer.service';
-import { latestFirst, withDateValue } from '../__providers/notification/current-bookings';
+import { latestFirst, readableBookings } from '../__providers/notification/current-bookings';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 
@@ -79,7 +79,7 @@ export class Tab2Page {
           return;
         }
         this.isLoading = false;
-        this.ordersHistory = latestFirst(recordsOf(answer).map(withDateValue));
+        this.ordersHistory = latestFirst(readableBookings(recordsOf(answer)));
       },
       error: (error: unknown) => {
         if (load !== this.currentLoad) {

@@ -1,4 +1,4 @@
-import { sameId } from '../../__models/checks';
+import { hasUnreadableDate, readableOnly, sameId } from '../../__models/checks';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { toDate } from '../../__models/ru-date';
 
@@ -8,6 +8,14 @@ export function withDateValue<T extends OrderBronarea>(booking: T): T {
     booking.date_time = toDate(booking.date_time);
   }
   return booking;
+}
+
+/**
+ * The bookings of a list answer that can be placed in time, their dates read: one whose start is
+ * there but unreadable is left out (a booking without a start stays, and shows none).
+ */
+export function readableBookings<T extends OrderBronarea>(bookings: readonly T[]): T[] {
+  return readableOnly(bookings, (booking) => !hasUnreadableDate(booking.date_time), 'booking').map(withDateValue);
 }
 
 function startMs(booking: OrderBronarea): number {

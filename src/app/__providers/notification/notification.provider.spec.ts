@@ -82,6 +82,24 @@ describe('NotificationProvider', () => {
       expect(provider.notifications[0].date_time).toBeInstanceOf(Date);
     });
 
+    it('leaves out a booking whose start cannot be read, as a list and as a live booking', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { states, provider, http, socket } = setup();
+      signInCompany(states);
+      provider.initialization();
+      expectOne(http, 'current-orders').flush([
+        booking(1, '2020-08-05T10:00:00'),
+        booking(2, 'tomorrow at ten'),
+        booking(3, '2020-08-05T11:00:00'),
+      ]);
+      expect(ids(provider.notifications)).toEqual([3, 1]);
+      socket.serverEmit('company_orders12', { type_change: 'create', id: 4 });
+      expectOne(http, 'one-order').flush(booking(4, 'never'));
+      expect(ids(provider.notifications)).toEqual([3, 1]);
+      expect(warn).toHaveBeenCalledTimes(2);
+      warn.mockRestore();
+    });
+
     it('an empty answer leaves the list; an empty list empties it; a failure changes nothing', () => {
       const { states, provider, http, added } = setup();
       signInCompany(states);

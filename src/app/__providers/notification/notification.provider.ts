@@ -13,7 +13,7 @@ import { ServiceProvider } from '../service/service.provider';
 import { SocketConnectionService } from '../socket-connection.service';
 import { StatesProvider } from '../states/states.provider';
 import { BookingNoticeStatus, bookingNotice } from './booking-notice';
-import { latestFirst, replaceOrAppend, withDateValue, withoutBooking } from './current-bookings';
+import { latestFirst, readableBookings, replaceOrAppend, withoutBooking } from './current-bookings';
 import { fillWorkersOrders } from './day-orders';
 
 /** How often the record of a live booking is asked for again when its fetch fails, and the first wait. */
@@ -98,7 +98,7 @@ export class NotificationProvider {
         if (answer === null || answer === undefined) {
           return;
         }
-        this.notifications = latestFirst(recordsOf(answer).map(withDateValue));
+        this.notifications = latestFirst(readableBookings(recordsOf(answer)));
         this.loaded = true;
         for (const booking of this.notifications) {
           this.notificationsEvent.emit(booking);
@@ -138,7 +138,7 @@ export class NotificationProvider {
         if (this.lastDayAsked !== asked || !sameId(this.states.company?.id, companyId)) {
           return;
         }
-        const bookings = latestFirst(recordsOf(answer).map(withDateValue));
+        const bookings = latestFirst(readableBookings(recordsOf(answer)));
         const workers = this.states.resources;
         fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
         successFunct?.([...workers]);
@@ -210,11 +210,11 @@ export class NotificationProvider {
 
   private applyLive(kind: LiveKind, answer: OrderBronarea | null, stillChosen: () => boolean): void {
     // A booking fetched for a company that is no longer the chosen one is not this list's.
-    if (!hasId(answer) || !stillChosen()) {
+    const [booking] = hasId(answer) ? readableBookings([answer]) : [];
+    if (!booking || !stillChosen()) {
       return;
     }
     this.takeCompany(this.states.company.id!);
-    const booking = withDateValue(answer);
     this.known.add(String(booking.id));
     if (kind === 'cancel') {
       this.notifications = withoutBooking(this.notifications, booking.id);

@@ -53,6 +53,19 @@ describe('CommentsComponent', () => {
 
   const ids = (screen: CommentsComponent) => screen.comments.map((c) => c.id);
 
+  it('shows no date for a review without a readable one, after the dated reviews', async () => {
+    http.get_Commentary_ofCompany.answers.push(
+      answer([review(1, 1, { date_created: undefined }), review(2, 2), review(3, 3, { date_created: 'yesterday' })]),
+    );
+    const screen = create();
+    await settle();
+    expect(screen.comments.map((c) => [c.id, c.date_created?.getDate() ?? null])).toEqual([
+      [2, 26],
+      [1, null],
+      [3, null],
+    ]);
+  });
+
   it('loads page after page, newest first, each review once, and hides Show more after a short page', async () => {
     http.get_Commentary_ofCompany.answers.push(
       answer(reviews(1, 5)),
