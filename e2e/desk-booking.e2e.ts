@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { awaiting, newPhone, useBrowser, waitForPath } from './support/browser';
 import {
   bookingBarCount,
   fixClock,
@@ -44,8 +44,13 @@ describe('booking a client in at the desk', () => {
     const { page } = await openDesk(todayAt(10));
     const today = todayAt(10);
     await page.locator('app-tab1 .date-text', { hasText: ruDate(today) }).waitFor();
-    await page.waitForFunction(
-      () => document.querySelectorAll('app-tab1 .worker-row').length === 4 && !document.querySelector('.preloader'),
+    await awaiting(
+      'the four workers of the desk, loaded',
+      page.waitForFunction(
+        () => document.querySelectorAll('app-tab1 .worker-row').length === 4 && !document.querySelector('.preloader'),
+        undefined,
+        { timeout: 10_000 },
+      ),
     );
     assert.equal(await bookingBarCount(page, 'Elena Rusu'), 3);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { newPhone, useBrowser } from './support/browser';
+import { awaiting, newPhone, useBrowser } from './support/browser';
 import { openTab } from './support/follow-up.steps';
 import { platform } from './support/platform';
 import { answerDialog, dialog } from './support/sign-in.steps';
@@ -19,17 +19,24 @@ describe("the company's clients", () => {
     await page.locator('app-tab3 .search-btn').click();
     const field = page.locator('app-tab3 ion-searchbar input');
     const shown = async () => (await names.allInnerTexts()).map((n) => n.trim());
+    const listed = (count: number) =>
+      awaiting(
+        `${count} clients listed`,
+        page.waitForFunction((n) => document.querySelectorAll('app-tab3 .client-name').length === n, count, {
+          timeout: 10_000,
+        }),
+      );
 
     await field.fill('ce');
-    await page.waitForFunction(() => document.querySelectorAll('app-tab3 .client-name').length === 2);
+    await listed(2);
     assert.deepEqual(await shown(), ['Vasile Ceban', 'Tatiana Cebotari']);
     await field.fill('ANDREI');
-    await page.waitForFunction(() => document.querySelectorAll('app-tab3 .client-name').length === 1);
+    await listed(1);
     assert.deepEqual(await shown(), ['Andrei Botnaru']);
     await field.fill('andrei b');
     await page.locator('app-tab3 .no-content', { hasText: "You don't have clients listed." }).waitFor();
     await field.fill('');
-    await page.waitForFunction(() => document.querySelectorAll('app-tab3 .client-name').length === 12);
+    await listed(12);
     await context.close();
   });
 

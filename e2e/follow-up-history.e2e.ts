@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { newPhone, useBrowser } from './support/browser';
+import { awaiting, newPhone, useBrowser } from './support/browser';
 import { fixClock, todayAt } from './support/desk.steps';
 import { bookingCard, openTab } from './support/follow-up.steps';
 import { platform } from './support/platform';
@@ -29,11 +29,15 @@ describe('the day history', () => {
     await answerDialog(page, [], 'No');
     await card.reject.click();
     await answerDialog(page, [], 'Yes');
-    await page.waitForFunction(
-      (id) =>
-        document.querySelector<HTMLButtonElement>(`app-tab2 app-booking-card[data-booking="${id}"] .reject-btn`)
-          ?.disabled,
-      booking.id,
+    await awaiting(
+      "the rejected booking's reject button, disabled",
+      page.waitForFunction(
+        (id) =>
+          document.querySelector<HTMLButtonElement>(`app-tab2 app-booking-card[data-booking="${id}"] .reject-btn`)
+            ?.disabled,
+        booking.id,
+        { timeout: 10_000 },
+      ),
     );
     assert.equal(await card.confirm.isDisabled(), true);
     assert.equal(await card.card.count(), 1);

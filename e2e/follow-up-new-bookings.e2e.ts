@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { newPhone, quiet, useBrowser, waitForPath } from './support/browser';
+import { awaiting, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { bookingBarCount, fixClock, todayAt, waitForBookingBars, workerRow } from './support/desk.steps';
 import { badgeCount, bookingCard, openTab, waitForBadge } from './support/follow-up.steps';
 import { platform } from './support/platform';
@@ -21,7 +21,10 @@ describe('following up new bookings', () => {
     await fixClock(context, todayAt(9));
     await openTab(page, 'tab1');
     await workerRow(page, 'Elena Rusu').locator('app-spiner').waitFor();
-    await page.waitForFunction(() => !document.querySelector('.preloader'));
+    await awaiting(
+      'the desk loaded',
+      page.waitForFunction(() => !document.querySelector('.preloader'), undefined, { timeout: 10_000 }),
+    );
     const drawn = await bookingBarCount(page, 'Elena Rusu');
     await page.locator('app-tabs ion-tab-button[tab="notifications"]').click();
     await waitForPath(page, '/tabs/notifications');

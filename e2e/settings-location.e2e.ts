@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { awaiting, newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub, signedInOn } from './support/settings.steps';
 import { toast } from './support/sign-in.steps';
@@ -36,10 +36,15 @@ describe('company location', () => {
 
     await searchField(page).fill('Strada Independentei 3 & Co, Balti');
     await page.locator('app-geo .search-btn').click();
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
-        'Strada Independenței, Bălți',
+    await awaiting(
+      'the found address in the search field',
+      page.waitForFunction(
+        () =>
+          (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
+          'Strada Independenței, Bălți',
+        undefined,
+        { timeout: 10_000 },
+      ),
     );
     await page.locator('app-geo .other-input input').fill('Entrance from the yard');
     await page.locator('app-geo .save-btn:not([disabled])').click();
@@ -66,10 +71,15 @@ describe('company location', () => {
     );
 
     await openHubEntry(page, 'geolocatia', '/tabs/settings/geo');
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
-        'Strada Independenței, Bălți, Moldova',
+    await awaiting(
+      'the saved address in the search field',
+      page.waitForFunction(
+        () =>
+          (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
+          'Strada Independenței, Bălți, Moldova',
+        undefined,
+        { timeout: 10_000 },
+      ),
     );
     assert.equal(await page.locator('app-geo .other-input input').inputValue(), 'Entrance from the yard');
     assert.deepEqual(errors, []);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 
-import { newPhone, useBrowser } from './support/browser';
+import { awaiting, newPhone, useBrowser } from './support/browser';
 import { pickPicture } from './support/image-picker.steps';
 import { platform } from './support/platform';
 import { collectPageErrors, openHubEntry, openSettingsHub, signedInOn } from './support/settings.steps';
@@ -116,9 +116,13 @@ describe('company photos', () => {
 
     await page.locator('app-album .logo-change').click();
     await pickPicture(page);
-    await page.waitForFunction(
-      (before) => document.querySelector('app-album .logo')?.getAttribute('src') !== before,
-      former,
+    await awaiting(
+      'the new logo in place of the former one',
+      page.waitForFunction(
+        (before) => document.querySelector('app-album .logo')?.getAttribute('src') !== before,
+        former,
+        { timeout: 10_000 },
+      ),
     );
     assert.match((await logo.getAttribute('src')) ?? '', /img\/upload\//);
     const puts = (await platform.requests()).filter((r) => r.path === '/company-adm' && r.method === 'PUT');

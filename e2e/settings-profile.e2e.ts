@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
-import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { awaiting, newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub, signedInOn } from './support/settings.steps';
 import { toast } from './support/sign-in.steps';
@@ -69,10 +69,15 @@ describe('company profile', () => {
     await field(page, 'web').fill('www.bella-studio.md');
     await field(page, 'facebook').click();
     await linksSent((sent) => sent.web === 'http://bella-studio.md');
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('app-redact-company .web-input input') as HTMLInputElement | null)?.value ===
-        'http://bella-studio.md',
+    await awaiting(
+      'the stored web link in its field',
+      page.waitForFunction(
+        () =>
+          (document.querySelector('app-redact-company .web-input input') as HTMLInputElement | null)?.value ===
+          'http://bella-studio.md',
+        undefined,
+        { timeout: 10_000 },
+      ),
     );
 
     await field(page, 'web').fill('bella studio');
@@ -91,10 +96,15 @@ describe('company profile', () => {
     await field(page, 'name').fill('Renamed');
     await field(page, 'phone').click();
     await toast(page, 'Sorry, ERROR! Try again, pleace!');
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('app-redact-company .name-input input') as HTMLInputElement | null)?.value ===
-        'Bella Studio',
+    await awaiting(
+      'the stored name back in its field',
+      page.waitForFunction(
+        () =>
+          (document.querySelector('app-redact-company .name-input input') as HTMLInputElement | null)?.value ===
+          'Bella Studio',
+        undefined,
+        { timeout: 10_000 },
+      ),
     );
     assert.deepEqual(errors, []);
     await context.close();

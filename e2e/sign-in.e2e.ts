@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, it } from 'node:test';
 
-import { newPhone, quiet, useBrowser, waitForPath } from './support/browser';
+import { awaiting, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import {
   answerDialog,
@@ -88,9 +88,14 @@ describe('signing in and choosing a company', () => {
     const badge = page.locator('ion-tab-button[tab="notifications"] ion-badge');
     const count = async () => ((await badge.count()) > 0 ? Number(await badge.textContent()) : 0);
     const badgeReads = (expected: number) =>
-      page.waitForFunction(
-        (n) => Number(document.querySelector('ion-tab-button[tab="notifications"] ion-badge')?.textContent ?? 0) === n,
-        expected,
+      awaiting(
+        `the new-bookings badge at ${expected}`,
+        page.waitForFunction(
+          (n) =>
+            Number(document.querySelector('ion-tab-button[tab="notifications"] ion-badge')?.textContent ?? 0) === n,
+          expected,
+          { timeout: 10_000 },
+        ),
       );
     const before = ((await (await loaded).json()) as unknown[]).length;
     await badgeReads(before);

@@ -170,6 +170,19 @@ export async function quiet(page: Page, timeout = 10000): Promise<void> {
   }
 }
 
+/**
+ * Waits for `wait`, a wait on the page with its own time limit; its failure names `what` was
+ * awaited, which the framework's message (a function's source, or no more than a limit) does not.
+ */
+export async function awaiting<T>(what: string, wait: Promise<T>): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    throw new Error(`${what}: ${reason}`, { cause: error });
+  }
+}
+
 /** Waits until the address path is `path`. */
 export async function waitForPath(page: Page, path: string, timeout = 10000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });

@@ -1,6 +1,6 @@
 import { BrowserContext, Page } from 'playwright-core';
 
-import { waitForPath } from './browser';
+import { awaiting, waitForPath } from './browser';
 
 /** Today at the given local hour, as the phone's clock shows it during a test. */
 export function todayAt(hours: number, minutes = 0): Date {
@@ -27,13 +27,17 @@ export async function bookingBarCount(page: Page, name: string): Promise<number>
 
 /** Waits until a worker's row of the board draws that many bars of bookings. */
 export async function waitForBookingBars(page: Page, name: string, count: number): Promise<void> {
-  await page.waitForFunction(
-    ([worker, n]) => {
-      const row = [...document.querySelectorAll('app-tab1 .worker-row')].find((r) => r.textContent?.includes(worker));
-      const d = row?.querySelector('path.final')?.getAttribute('d') ?? '';
-      return d.split('M').length - 1 === n;
-    },
-    [name, count] as const,
+  await awaiting(
+    `${count} booking bars in the row of ${name}`,
+    page.waitForFunction(
+      ([worker, n]) => {
+        const row = [...document.querySelectorAll('app-tab1 .worker-row')].find((r) => r.textContent?.includes(worker));
+        const d = row?.querySelector('path.final')?.getAttribute('d') ?? '';
+        return d.split('M').length - 1 === n;
+      },
+      [name, count] as const,
+      { timeout: 10_000 },
+    ),
   );
 }
 

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { waitForPath } from './browser';
+import { awaiting, waitForPath } from './browser';
 import { platform } from './platform';
 import { chooseCompany, signIn, startApp } from './sign-in.steps';
 import { ruDate } from './steps';
@@ -35,10 +35,17 @@ export async function badgeCount(page: Page): Promise<number | null> {
 
 /** Waits until the badge shows `count` (null: no badge). */
 export async function waitForBadge(page: Page, count: number | null): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const badge = document.querySelector('app-tabs ion-tab-button[tab="notifications"] ion-badge');
-    return wanted === null ? !badge : badge?.textContent?.trim() === String(wanted);
-  }, count);
+  await awaiting(
+    count === null ? 'no new-bookings badge' : `the new-bookings badge at ${count}`,
+    page.waitForFunction(
+      (wanted) => {
+        const badge = document.querySelector('app-tabs ion-tab-button[tab="notifications"] ion-badge');
+        return wanted === null ? !badge : badge?.textContent?.trim() === String(wanted);
+      },
+      count,
+      { timeout: 10_000 },
+    ),
+  );
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 
-import { APP_URL, waitForPath } from './browser';
+import { APP_URL, awaiting, waitForPath } from './browser';
 
 /** The demo accounts of the local platform server. */
 export const OWNER = { email: 'owner@example.com', phone: '061111111', password: 'demo1234', name: 'Victoria Owner' };
@@ -56,7 +56,10 @@ export async function chooseCompany(page: Page, name: string): Promise<void> {
 export async function openSideMenu(page: Page): Promise<void> {
   await page.locator('ion-menu').waitFor({ state: 'attached' });
   // The menu's code comes a moment after the start: a restart can reach a screen before it.
-  await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
+  await awaiting(
+    "the side menu's code",
+    page.waitForFunction(() => customElements.get('ion-menu') !== undefined, undefined, { timeout: 10_000 }),
+  );
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator('ion-menu.show-menu').waitFor();
 }
@@ -101,7 +104,10 @@ export async function answerDialog(page: Page, values: string[], button: string)
     await open.input(index).fill(value);
   }
   await open.button(button).click();
-  await page.waitForFunction((element) => !element?.isConnected, shown);
+  await awaiting(
+    `the dialog gone after "${button}"`,
+    page.waitForFunction((element) => !element?.isConnected, shown, { timeout: 10_000 }),
+  );
 }
 
 /** Waits for a toast with the text. */
