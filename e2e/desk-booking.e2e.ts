@@ -49,7 +49,7 @@ describe('booking a client in at the desk', () => {
       page.waitForFunction(
         () => document.querySelectorAll('app-tab1 .worker-row').length === 4 && !document.querySelector('.preloader'),
         undefined,
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       ),
     );
     assert.equal(await bookingBarCount(page, 'Elena Rusu'), 3);

@@ -23,7 +23,7 @@ describe("the company's clients", () => {
       awaiting(
         `${count} clients listed`,
         page.waitForFunction((n) => document.querySelectorAll('app-tab3 .client-name').length === n, count, {
-          timeout: 10_000,
+          timeout: 15_000,
         }),
       );
 

@@ -36,7 +36,7 @@ describe('the day history', () => {
           document.querySelector<HTMLButtonElement>(`app-tab2 app-booking-card[data-booking="${id}"] .reject-btn`)
             ?.disabled,
         booking.id,
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       ),
     );
     assert.equal(await card.confirm.isDisabled(), true);

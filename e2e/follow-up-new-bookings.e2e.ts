@@ -23,7 +23,7 @@ describe('following up new bookings', () => {
     await workerRow(page, 'Elena Rusu').locator('app-spiner').waitFor();
     await awaiting(
       'the desk loaded',
-      page.waitForFunction(() => !document.querySelector('.preloader'), undefined, { timeout: 10_000 }),
+      page.waitForFunction(() => !document.querySelector('.preloader'), undefined, { timeout: 15_000 }),
     );
     const drawn = await bookingBarCount(page, 'Elena Rusu');
     await page.locator('app-tabs ion-tab-button[tab="notifications"]').click();

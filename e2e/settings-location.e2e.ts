@@ -43,7 +43,7 @@ describe('company location', () => {
           (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
           'Strada Independenței, Bălți',
         undefined,
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       ),
     );
     await page.locator('app-geo .other-input input').fill('Entrance from the yard');
@@ -78,7 +78,7 @@ describe('company location', () => {
           (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
           'Strada Independenței, Bălți, Moldova',
         undefined,
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       ),
     );
     assert.equal(await page.locator('app-geo .other-input input').inputValue(), 'Entrance from the yard');

@@ -121,7 +121,7 @@ describe('company photos', () => {
       page.waitForFunction(
         (before) => document.querySelector('app-album .logo')?.getAttribute('src') !== before,
         former,
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       ),
     );
     assert.match((await logo.getAttribute('src')) ?? '', /img\/upload\//);

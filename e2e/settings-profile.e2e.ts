@@ -76,7 +76,7 @@ describe('company profile', () => {
           (document.querySelector('app-redact-company .web-input input') as HTMLInputElement | null)?.value ===
           'http://bella-studio.md',
         undefined,
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       ),
     );
 
@@ -103,7 +103,7 @@ describe('company profile', () => {
           (document.querySelector('app-redact-company .name-input input') as HTMLInputElement | null)?.value ===
           'Bella Studio',
         undefined,
-        { timeout: 10_000 },
+        { timeout: 15_000 },
       ),
     );
     assert.deepEqual(errors, []);

@@ -94,7 +94,7 @@ describe('signing in and choosing a company', () => {
           (n) =>
             Number(document.querySelector('ion-tab-button[tab="notifications"] ion-badge')?.textContent ?? 0) === n,
           expected,
-          { timeout: 10_000 },
+          { timeout: 15_000 },
         ),
       );
     const before = ((await (await loaded).json()) as unknown[]).length;

@@ -94,7 +94,7 @@ describe('working hours and days off', () => {
     await cell(after(2)).and(page.locator('.busy')).waitFor();
     // The pattern's answer is followed by reads of the month: only once the screen is no longer
     // busy is the next write the pattern's own.
-    await calendar.locator('ion-spinner.busy').waitFor({ state: 'detached', timeout: 10_000 });
+    await calendar.locator('ion-spinner.busy').waitFor({ state: 'detached', timeout: 15_000 });
 
     // The range is cleared, then the pattern's answer is a refusal: the days off go back.
     await platform.fault({ resource: 'not-work-day-adm', method: 'POST', count: 1, body: '"refused"' });

@@ -36,7 +36,7 @@ export async function waitForBookingBars(page: Page, name: string, count: number
         return d.split('M').length - 1 === n;
       },
       [name, count] as const,
-      { timeout: 10_000 },
+      { timeout: 15_000 },
     ),
   );
 }

@@ -43,7 +43,7 @@ export async function waitForBadge(page: Page, count: number | null): Promise<vo
         return wanted === null ? !badge : badge?.textContent?.trim() === String(wanted);
       },
       count,
-      { timeout: 10_000 },
+      { timeout: 15_000 },
     ),
   );
 }

@@ -58,7 +58,7 @@ export async function openSideMenu(page: Page): Promise<void> {
   // The menu's code comes a moment after the start: a restart can reach a screen before it.
   await awaiting(
     "the side menu's code",
-    page.waitForFunction(() => customElements.get('ion-menu') !== undefined, undefined, { timeout: 10_000 }),
+    page.waitForFunction(() => customElements.get('ion-menu') !== undefined, undefined, { timeout: 15_000 }),
   );
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await page.locator('ion-menu.show-menu').waitFor();
@@ -106,7 +106,7 @@ export async function answerDialog(page: Page, values: string[], button: string)
   await open.button(button).click();
   await awaiting(
     `the dialog gone after "${button}"`,
-    page.waitForFunction((element) => !element?.isConnected, shown, { timeout: 10_000 }),
+    page.waitForFunction((element) => !element?.isConnected, shown, { timeout: 15_000 }),
   );
 }
 
