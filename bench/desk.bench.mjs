@@ -1,10 +1,20 @@
 // Booking desk benchmark: the day board of a company with 20 workers and 40 bookings each (a
 // generated day, served to the page in place of the local server's answers), in headless Chromium
-// without CPU throttling. For each of 5 runs it measures, inside the page, the time from the arrival
-// of the day's bookings to the first frame painted after the grids are drawn, the length of the task
-// that handles the arrival, and the longest task over 50 ms from then on. Prints JSON with the medians.
+// at 1x and 4x CPU. For each of 5 cold starts on the board it measures, inside the page, the time
+// from the arrival of the first answer of the day's bookings to the end of the first frame painted
+// with all of them on the grids, and the longest task in that stretch (0 when none is over 50 ms).
+// Prints JSON with the medians.
 // `npm run bench -- desk` runs it alone.
-import { buildBoth, coldPage, launchBrowser, median, report, startServers, storedState } from './support.mjs';
+import {
+  buildBoth,
+  coldPage,
+  CPU_RATES,
+  launchBrowser,
+  median,
+  report,
+  startServers,
+  storedState,
+} from './support.mjs';
 
 const RUNS = 5;
 const WORKERS = 20;
@@ -61,37 +71,91 @@ function bookings(day) {
   return list;
 }
 
-/** In the page: for every answer of a day's bookings, its arrival and the first paint after it. */
-function instrument() {
-  /** @type {{ arrival: number, taskEnd: number, paint: number }[]} */
-  const marks = [];
+/**
+ * In the page: the arrival of the first answer of a day's bookings, the end of the first frame
+ * painted with all `drawn` bookings on the grids, and the long tasks.
+ * @param {number} drawn
+ */
+function instrument(drawn) {
+  /** @type {{ arrival: number, drawnAt: number, paint: number, loads: number }} */
+  const mark = { arrival: 0, drawnAt: 0, paint: 0, loads: 0 };
   /** @type {{ start: number, duration: number }[]} */
   const longTasks = [];
-  /** @type {any} */ (window).__deskBench = { marks, longTasks };
+  /** @type {any} */ (window).__deskBench = { mark, longTasks };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  const bookingsDrawn = () =>
+    [...document.querySelectorAll('app-tab1 app-spiner path.final')].reduce(
+      (sum, path) => sum + (path.getAttribute('d') ?? '').split('M').length - 1,
+      0,
+    );
+  const watch = () => {
+    if (bookingsDrawn() >= drawn) {
+      mark.drawnAt = performance.now();
+      // The frame that shows the grids is painted once this callback returns.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (mark.paint = performance.now());
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
   const open = XMLHttpRequest.prototype.open;
   /** @this {XMLHttpRequest} @param {string} method @param {string | URL} url @param {any[]} rest */
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     if (String(url).includes('mobile-history')) {
       // Added before the app's own listener, so it runs first: the moment the data arrives.
       this.addEventListener('load', () => {
-        const mark = { arrival: performance.now(), taskEnd: 0, paint: 0 };
-        marks.push(mark);
-        setTimeout(() => (mark.taskEnd = performance.now()));
-        requestAnimationFrame(() => {
-          // The frame that shows the grids is painted once this callback returns.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (mark.paint = performance.now());
-          channel.port2.postMessage(null);
-        });
+        mark.loads++;
+        if (mark.arrival === 0) {
+          mark.arrival = performance.now();
+          requestAnimationFrame(watch);
+        }
       });
     }
     return /** @type {any} */ (open).call(this, method, url, ...rest);
   };
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./support.mjs').StoredState} state
+ * @param {number} cpu
+ */
+async function firstDraw(browser, state, cpu) {
+  await servers.reset();
+  const { context, page } = await coldPage(browser, { cpu, storageState: state });
+  try {
+    await page.addInitScript(instrument, WORKERS * BOOKINGS);
+    await page.route(/\/company-resources-adm\?/, (route) => route.fulfill({ json: workers() }));
+    await page.route(/\/order-bronarea-adm\?.*mobile-history/, (route) =>
+      route.fulfill({ json: bookings(new Date()) }),
+    );
+    await page.goto(`${servers.appUrl}/`);
+    try {
+      await page.waitForFunction(() => /** @type {any} */ (window).__deskBench.mark.paint > 0, null, {
+        timeout: 30000,
+        polling: 100,
+      });
+    } catch {
+      throw new Error(`the board did not show all ${WORKERS * BOOKINGS} bookings within 30 s`);
+    }
+    return await page.evaluate(() => {
+      /** @type {{ mark: { arrival: number, drawnAt: number, paint: number, loads: number }, longTasks: { start: number, duration: number }[] }} */
+      const { mark, longTasks } = /** @type {any} */ (window).__deskBench;
+      const during = longTasks.filter((t) => t.start + t.duration >= mark.arrival && t.start <= mark.paint);
+      return {
+        paintMs: Math.round(mark.paint - mark.arrival),
+        longestTaskMs: Math.round(Math.max(0, ...during.map((t) => t.duration))),
+        loadsSoFar: mark.loads,
+      };
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 buildBoth();
@@ -100,54 +164,21 @@ const browser = await launchBrowser();
 try {
   // Signed in with Bella Studio remembered: the app opens on the board.
   const state = await storedState(browser, servers.appUrl, { signedIn: true, company: 'Bella Studio' });
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    await servers.reset();
-    const { context, page } = await coldPage(browser, { cpu: 1, storageState: state });
-    await page.addInitScript(instrument);
-    await page.route(/\/company-resources-adm\?/, (route) => route.fulfill({ json: workers() }));
-    await page.route(/\/order-bronarea-adm\?.*mobile-history/, (route) =>
-      route.fulfill({ json: bookings(new Date()) }),
-    );
-    await page.goto(`${servers.appUrl}/`);
-    await page.waitForURL((url) => url.pathname === '/tabs/tab1');
-    // Every worker's row drawn with his 40 bookings.
-    await page.waitForFunction(
-      (n) =>
-        [...document.querySelectorAll('app-tab1 app-spiner path.final')].reduce(
-          (sum, path) => sum + (path.getAttribute('d') ?? '').split('M').length - 1,
-          0,
-        ) >= n,
-      WORKERS * BOOKINGS,
-      { timeout: 30000 },
-    );
-    // The loads settle: the workers from the phone's copy, then from the server.
-    await page.waitForTimeout(1000);
-    const figures = await page.evaluate(() => {
-      /** @type {{ marks: { arrival: number, taskEnd: number, paint: number }[], longTasks: { start: number, duration: number }[] }} */
-      const { marks, longTasks } = /** @type {any} */ (window).__deskBench;
-      const last = marks[marks.length - 1];
-      const after = longTasks.filter((t) => t.start + t.duration >= last.arrival);
-      return {
-        loads: marks.length,
-        paintMs: last.paint - last.arrival,
-        arrivalTaskMs: last.taskEnd - last.arrival,
-        longestTaskMs: Math.max(0, ...after.map((t) => t.duration)),
-      };
-    });
-    runs.push(figures);
-    await context.close();
+  /** @type {Record<string, object>} */
+  const byRate = {};
+  for (const cpu of CPU_RATES) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await firstDraw(browser, state, cpu));
+    }
+    byRate[`cpu${cpu}x`] = {
+      medianPaintMs: median(runs.map((r) => r.paintMs)),
+      medianLongestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+      worstLongestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)),
+      all: runs,
+    };
   }
-  report('desk-board', {
-    cpuThrottling: 1,
-    workers: WORKERS,
-    bookingsPerWorker: BOOKINGS,
-    runs: RUNS,
-    medianPaintMs: median(runs.map((r) => r.paintMs)),
-    medianArrivalTaskMs: median(runs.map((r) => r.arrivalTaskMs)),
-    medianLongestTaskMs: median(runs.map((r) => r.longestTaskMs)),
-    all: runs,
-  });
+  report('desk-board', { workers: WORKERS, bookingsPerWorker: BOOKINGS, runs: RUNS, ...byRate });
 } finally {
   await browser.close();
   servers.stop();

@@ -10,12 +10,14 @@ import {
   buildBoth,
   coldPage,
   CPU_RATES,
+  DESK_DRAWN,
   heapAfterGc,
   interleaved,
   launchBrowser,
   paired,
   report,
   RUNS,
+  scriptsSettled,
   startServers,
   storedState,
   visibleFigures,
@@ -26,7 +28,10 @@ const wanted = process.argv.slice(2);
 /** @param {string} name */
 const chosen = (name) => wanted.length === 0 || wanted.some((w) => name.includes(w));
 
-/** @typedef {{ url: string, selector: string, state?: import('./support.mjs').StoredState }} StartupCase */
+/**
+ * @typedef {{ url: string, selector: string, state?: import('./support.mjs').StoredState, preloaded?: boolean }} StartupCase
+ * `preloaded`: the heap is read once the lazy screens are preloaded, as a user working on it meets it.
+ */
 /** @typedef {import('./support.mjs').VisibleFigures & { heap: number }} StartupFigures */
 
 /**
@@ -42,7 +47,7 @@ function startupCases(servers, states) {
     signIn: { url: `${servers.appUrl}/`, selector: 'app-login', state: states.language },
     firstStart: { url: `${servers.appUrl}/`, selector: 'ion-alert .alert-wrapper' },
     companies: { url: `${servers.appUrl}/`, selector: 'app-companies .company-card', state: states.signedIn },
-    desk: { url: `${servers.appUrl}/`, selector: 'app-tab1', state: states.company },
+    desk: { url: `${servers.appUrl}/`, selector: DESK_DRAWN, state: states.company, preloaded: true },
   };
 }
 
@@ -63,12 +68,15 @@ async function startup() {
     for (const cpu of CPU_RATES) {
       const results = await interleaved(Object.keys(cases), RUNS, async (name) => {
         /** @type {StartupCase} */
-        const { url, selector, state } = cases[name];
+        const { url, selector, state, preloaded } = cases[name];
         const { context, page, cdp, errors: pageErrors } = await coldPage(browser, { cpu, storageState: state });
         await watchVisible(page, selector);
         await page.goto(url, { waitUntil: 'commit' });
         const visible = await visibleFigures(page);
         await page.waitForLoadState('load');
+        if (preloaded) {
+          await scriptsSettled(page);
+        }
         /** @type {StartupFigures} */
         const figures = { ...visible, heap: await heapAfterGc(cdp) };
         pageErrors.forEach((e) => errors.add(`${name}: ${e}`));

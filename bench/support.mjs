@@ -224,6 +224,7 @@ export function launchBrowser() {
 export async function coldPage(browser, { cpu = 1, storageState } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, locale: 'en-US', storageState });
   const page = await context.newPage();
+  await page.addInitScript(`window.__benchShown = ${shownOnScreen.toString()};`);
   /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -235,9 +236,31 @@ export async function coldPage(browser, { cpu = 1, storageState } = {}) {
 }
 
 /**
+ * In the page: whether an element is on screen: laid out with a size, inside no hidden or still
+ * invisible Ionic page, and not see-through. Installed in every cold page as `window.__benchShown`.
+ * @param {Element} el
+ */
+function shownOnScreen(el) {
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) {
+    return false;
+  }
+  for (let node = /** @type {Element | null} */ (el); node; node = node.parentElement) {
+    const cls = node.classList;
+    if (cls.contains('ion-page-invisible') || cls.contains('ion-page-hidden') || cls.contains('overlay-hidden')) {
+      return false;
+    }
+    const style = getComputedStyle(node);
+    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 0.05) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
  * Installs, before any of the page's code runs, a watch that notes the time (from navigation start)
- * of the first animation frame in which `selector` is on screen: laid out with a size, inside no
- * hidden or still invisible Ionic page, and not see-through.
+ * of the first animation frame in which `selector` is on screen (`shownOnScreen`).
  */
 /**
  * @param {Page} page
@@ -245,27 +268,9 @@ export async function coldPage(browser, { cpu = 1, storageState } = {}) {
  */
 export async function watchVisible(page, selector) {
   await page.addInitScript((sel) => {
-    /** @param {Element} el */
-    const shown = (el) => {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) {
-        return false;
-      }
-      for (let node = /** @type {Element | null} */ (el); node; node = node.parentElement) {
-        const cls = node.classList;
-        if (cls.contains('ion-page-invisible') || cls.contains('ion-page-hidden') || cls.contains('overlay-hidden')) {
-          return false;
-        }
-        const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 0.05) {
-          return false;
-        }
-      }
-      return true;
-    };
     const tick = () => {
       const el = document.querySelector(sel);
-      if (el && shown(el)) {
+      if (el && /** @type {any} */ (window).__benchShown(el)) {
         /** @type {any} */ (window).__visibleAt = performance.now();
         return;
       }
@@ -274,6 +279,77 @@ export async function watchVisible(page, selector) {
     requestAnimationFrame(tick);
   }, selector);
 }
+
+/**
+ * Taps `target` and returns the time from the tap (its pointerdown) to the end of the first frame
+ * painted with `content` on screen, in ms. The wait for it is limited to `timeout`, and its failure
+ * names the content awaited.
+ */
+/**
+ * @param {Page} page
+ * @param {string} target
+ * @param {string} content
+ */
+export async function tapToVisible(page, target, content, timeout = 20000) {
+  await page.evaluate((sel) => {
+    const w = /** @type {any} */ (window);
+    w.__tap = { at: 0, painted: 0 };
+    document.addEventListener('pointerdown', (event) => (w.__tap.at = event.timeStamp), { capture: true, once: true });
+    const tick = () => {
+      const el = document.querySelector(sel);
+      if (w.__tap.at > 0 && el && w.__benchShown(el)) {
+        // The frame that shows it is painted once this callback returns.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (w.__tap.painted = performance.now());
+        channel.port2.postMessage(null);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, content);
+  await page.locator(target).first().click();
+  try {
+    await page.waitForFunction(() => /** @type {any} */ (window).__tap.painted > 0, null, { timeout, polling: 50 });
+  } catch {
+    throw new Error(`${content} did not show within ${timeout} ms of the tap on ${target}`);
+  }
+  return page.evaluate(() => {
+    const { at, painted } = /** @type {any} */ (window).__tap;
+    return Math.round(painted - at);
+  });
+}
+
+/**
+ * Waits until the page has requested no script for `quietMs` (the lazy screens are preloaded), at
+ * most `timeout` ms.
+ */
+/**
+ * @param {Page} page
+ */
+export async function scriptsSettled(page, quietMs = 1000, timeout = 20000) {
+  const scripts = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').filter((r) => /\.js(\?|$)/.test(new URL(r.name).pathname)).length,
+    );
+  const end = Date.now() + timeout;
+  let count = await scripts();
+  let since = Date.now();
+  while (Date.now() < end) {
+    await page.waitForTimeout(100);
+    const now = await scripts();
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return;
+    }
+  }
+  throw new Error(`the page kept requesting scripts for ${timeout} ms`);
+}
+
+/** The day board of a company with a remembered choice: drawn with its bookings. */
+export const DESK_DRAWN = 'app-tab1 .rows .worker-row';
 
 /** Waits for the watched element; returns its time, and the JS and CSS requested before it showed. */
 /**
@@ -409,4 +485,23 @@ export async function interleaved(variants, runs, measure) {
  */
 export function report(name, figures) {
   console.log(JSON.stringify({ case: name, ...figures }, null, 2));
+}
+
+/**
+ * A cold phone opened on the remembered company's board, once its bookings are drawn and the lazy
+ * screens are preloaded: where the owner starts his day.
+ */
+/**
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {StoredState} state
+ * @param {number} cpu
+ */
+export async function deskPage(browser, appUrl, state, cpu) {
+  const opened = await coldPage(browser, { cpu, storageState: state });
+  await watchVisible(opened.page, DESK_DRAWN);
+  await opened.page.goto(`${appUrl}/`);
+  await visibleFigures(opened.page);
+  await scriptsSettled(opened.page);
+  return opened;
 }
