@@ -12,6 +12,8 @@ import { defineCustomElement as ionRow } from '@ionic/core/components/ion-row.js
 import { defineCustomElement as ionSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons/components';
+import { add, mail, warning } from 'ionicons/icons';
 
 import { StarRatingModule } from '../__components/star-rating/star-rating.module';
 import { DirectivesModule } from '../__directives/directives.module';
@@ -34,6 +36,9 @@ ionicElements(
   ionTitle,
   ionToolbar,
 );
+
+// The icons are in the chunk: the first screens draw them without a request for each.
+addIcons({ add, mail, warning });
 
 @NgModule({
   imports: [CommonModule, IonicSharedModule, DirectivesModule, StarRatingModule, CompaniesPageRoutingModule],

@@ -1,64 +1,33 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import { defineCustomElement as ionBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as ionButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as ionButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as ionContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as ionHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as ionIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as ionInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as ionLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as ionList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as ionMenuButton } from '@ionic/core/components/ion-menu-button.js';
-import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as ionSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as ionTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons/components';
+import { add, calendarOutline, warning } from 'ionicons/icons';
 
 import { DirectivesModule } from '../__directives/directives.module';
 import { SpinerPageModule } from '../spiner/spiner.module';
-import { AddClientsOrderComponent } from './add-clients-order/add-clients-order.component';
-import { BronareComponent } from './bronare/bronare.component';
-import { ConfirmOrderComponent } from './confirm-order/confirm-order.component';
-import { PubServicesComponent } from './pub-services/pub-services.component';
 import { Tab1Page } from './tab1.page';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
-import { IonicFormsModule } from '../__ionic/ionic-forms.module';
 import { IonicSharedModule } from '../__ionic/ionic-shared.module';
 import { ionicElements } from '../__ionic/ionic-elements';
 
-/** The booking desk: the day board and the booking flow under it. */
-ionicElements(
-  ionBackButton,
-  ionButton,
-  ionButtons,
-  ionContent,
-  ionHeader,
-  ionIcon,
-  ionInput,
-  ionLabel,
-  ionList,
-  ionMenuButton,
-  ionProgressBar,
-  ionSpinner,
-  ionTextarea,
-  ionTitle,
-  ionToolbar,
-);
+/** The booking desk's day board; the booking flow under it loads with its first step. */
+ionicElements(ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionMenuButton, ionSpinner, ionTitle, ionToolbar);
+
+// The icons are in the chunk: the first screens draw them without a request for each.
+addIcons({ add, calendarOutline, warning });
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonicSharedModule,
-    IonicFormsModule,
-    DirectivesModule,
-    SpinerPageModule,
-    Tab1PageRoutingModule,
-  ],
-  declarations: [Tab1Page, PubServicesComponent, BronareComponent, ConfirmOrderComponent, AddClientsOrderComponent],
+  imports: [CommonModule, IonicSharedModule, DirectivesModule, SpinerPageModule, Tab1PageRoutingModule],
+  declarations: [Tab1Page],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Tab1PageModule {}
