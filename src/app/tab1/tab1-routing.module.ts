@@ -1,27 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { AddClientsOrderComponent } from './add-clients-order/add-clients-order.component';
-import { BronareComponent } from './bronare/bronare.component';
-import { ConfirmOrderComponent } from './confirm-order/confirm-order.component';
-import { PubServicesComponent } from './pub-services/pub-services.component';
 import { Tab1Page } from './tab1.page';
 
 const routes: Routes = [
   { path: '', component: Tab1Page },
   {
     path: 'services',
-    children: [
-      { path: '', component: PubServicesComponent },
-      {
-        path: 'bronare',
-        children: [
-          { path: '', component: BronareComponent },
-          { path: 'confirm', component: ConfirmOrderComponent },
-          { path: 'clients', component: AddClientsOrderComponent },
-        ],
-      },
-    ],
+    loadChildren: () => import('./booking-flow/booking-flow.module').then((m) => m.BookingFlowModule),
   },
 ];
 

@@ -1,13 +1,13 @@
 import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { recordsOf, sameId } from '../../__models/checks';
-import { UserCompany } from '../../__models/user-company.model';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
-import { ServiceProvider } from '../../__providers/service/service.provider';
-import { StatesProvider } from '../../__providers/states/states.provider';
+import { recordsOf, sameId } from '../../../__models/checks';
+import { UserCompany } from '../../../__models/user-company.model';
+import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
+import { StatesProvider } from '../../../__providers/states/states.provider';
 import { clientName, pickClient } from './add-clients-order.rules';
-import { failureToast } from '../../settings/failure-toast';
+import { failureToast } from '../../../settings/failure-toast';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
 

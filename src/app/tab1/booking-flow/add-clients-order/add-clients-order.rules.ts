@@ -1,5 +1,5 @@
-import { OrderBronarea, OrderClient } from '../../__models/order-bronarea.model';
-import { UserCompany } from '../../__models/user-company.model';
+import { OrderBronarea, OrderClient } from '../../../__models/order-bronarea.model';
+import { UserCompany } from '../../../__models/user-company.model';
 
 /** First and last name joined by one blank; a missing part stands as nothing. */
 export function clientName(user: OrderClient | null | undefined): string {

@@ -1,21 +1,21 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '../../__ionic/alert.controller';
+import { AlertController } from '../../../__ionic/alert.controller';
 
-import { sameId } from '../../__models/checks';
-import { ruDate } from '../../__models/ru-date';
-import { ServiceChildModel } from '../../__models/service-child.model';
-import { SpinerConfig, SpinerOrder } from '../../__models/spiner.model';
-import { WorkModel } from '../../__models/work.model';
-import { LanguageProvider } from '../../__providers/language/language.provider';
-import { DatePickerService, THEME_HOLO_LIGHT } from '../../__providers/native/date-picker.service';
-import { NotificationProvider } from '../../__providers/notification/notification.provider';
-import { ServiceProvider } from '../../__providers/service/service.provider';
-import { StatesProvider } from '../../__providers/states/states.provider';
-import { SpinerPlaced } from '../../spiner/spiner.rules';
-import { atTime, hasHours, NO_HOURS, resourceTimeConfig, serviceName, withDay } from '../desk.rules';
+import { sameId } from '../../../__models/checks';
+import { ruDate } from '../../../__models/ru-date';
+import { ServiceChildModel } from '../../../__models/service-child.model';
+import { SpinerConfig, SpinerOrder } from '../../../__models/spiner.model';
+import { WorkModel } from '../../../__models/work.model';
+import { LanguageProvider } from '../../../__providers/language/language.provider';
+import { DatePickerService, THEME_HOLO_LIGHT } from '../../../__providers/native/date-picker.service';
+import { NotificationProvider } from '../../../__providers/notification/notification.provider';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
+import { StatesProvider } from '../../../__providers/states/states.provider';
+import { SpinerPlaced } from '../../../spiner/spiner.rules';
+import { atTime, hasHours, NO_HOURS, resourceTimeConfig, serviceName, withDay } from '../../desk.rules';
 import { formList, offersService, orderByOffer, placedOrder, startBounds, startCheck } from './bronare.rules';
-import { failureToast } from '../../settings/failure-toast';
+import { failureToast } from '../../../settings/failure-toast';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
 

@@ -1,11 +1,11 @@
-import { sameId } from '../../__models/checks';
-import { isSameRuDay, spinerTime } from '../../__models/ru-date';
-import { ServiceChildModel } from '../../__models/service-child.model';
-import { SpinerConfig, SpinerOrder } from '../../__models/spiner.model';
-import { WorkModel } from '../../__models/work.model';
-import { SpinerPlaced } from '../../spiner/spiner.rules';
-import { timeParts } from '../../spiner/spiner.rules';
-import { atTime, breakEntry } from '../desk.rules';
+import { sameId } from '../../../__models/checks';
+import { isSameRuDay, spinerTime } from '../../../__models/ru-date';
+import { ServiceChildModel } from '../../../__models/service-child.model';
+import { SpinerConfig, SpinerOrder } from '../../../__models/spiner.model';
+import { WorkModel } from '../../../__models/work.model';
+import { SpinerPlaced } from '../../../spiner/spiner.rules';
+import { timeParts } from '../../../spiner/spiner.rules';
+import { atTime, breakEntry } from '../../desk.rules';
 
 /** The booking form's rules: who offers the service, where a start may lie, what the grid shows. */
 

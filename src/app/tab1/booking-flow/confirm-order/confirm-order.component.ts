@@ -1,18 +1,18 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '../../__ionic/alert.controller';
+import { AlertController } from '../../../__ionic/alert.controller';
 
-import { OrderBronarea } from '../../__models/order-bronarea.model';
-import { toDate } from '../../__models/ru-date';
-import { ServiceChildModel } from '../../__models/service-child.model';
-import { WorkModel } from '../../__models/work.model';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
-import { LanguageProvider } from '../../__providers/language/language.provider';
-import { ServiceProvider } from '../../__providers/service/service.provider';
-import { StatesProvider } from '../../__providers/states/states.provider';
-import { serviceName } from '../desk.rules';
+import { OrderBronarea } from '../../../__models/order-bronarea.model';
+import { toDate } from '../../../__models/ru-date';
+import { ServiceChildModel } from '../../../__models/service-child.model';
+import { WorkModel } from '../../../__models/work.model';
+import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../../../__providers/language/language.provider';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
+import { StatesProvider } from '../../../__providers/states/states.provider';
+import { serviceName } from '../../desk.rules';
 import { limitText, sendingOutcome } from './confirm-order.rules';
-import { failureToast } from '../../settings/failure-toast';
+import { failureToast } from '../../../settings/failure-toast';
 
 interface ConfirmState {
   selectedResouce?: WorkModel;

@@ -1,4 +1,4 @@
-import { isRecordAnswer } from '../../__models/checks';
+import { isRecordAnswer } from '../../../__models/checks';
 
 /**
  * What an answer to the create request means: a saved booking (a record with an id), the daily

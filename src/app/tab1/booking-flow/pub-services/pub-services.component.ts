@@ -1,15 +1,15 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { recordsOf } from '../../__models/checks';
-import { OrderBronarea } from '../../__models/order-bronarea.model';
-import { ServiceChildModel } from '../../__models/service-child.model';
-import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
-import { LanguageProvider } from '../../__providers/language/language.provider';
-import { ServiceProvider } from '../../__providers/service/service.provider';
-import { StatesProvider } from '../../__providers/states/states.provider';
-import { serviceName } from '../desk.rules';
-import { failureToast } from '../../settings/failure-toast';
+import { recordsOf } from '../../../__models/checks';
+import { OrderBronarea } from '../../../__models/order-bronarea.model';
+import { ServiceChildModel } from '../../../__models/service-child.model';
+import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../../../__providers/language/language.provider';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
+import { StatesProvider } from '../../../__providers/states/states.provider';
+import { serviceName } from '../../desk.rules';
+import { failureToast } from '../../../settings/failure-toast';
 
 /** The booking flow's first step: the company's services, one opened at a time, each to reserve. */
 @Component({
