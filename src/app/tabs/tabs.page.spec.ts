@@ -130,6 +130,33 @@ describe('TabsPage', () => {
       expect((states.resources[0].shedule_dates as DayTimes[])[0].timeStart).toBe('09:00');
     });
 
+    it('an unchanged server list after the cached one keeps the drawn workers, gives them their pictures and writes nothing', async () => {
+      const stored = workersCacheCopy(new StatesProvider(null!, null!).parseWorkers(server()));
+      const { storage, states, http, create } = setup({ CompanyResources12: stored });
+      states.company = { id: 12 };
+      const page = create();
+      await settle();
+      const shown = states.resources;
+      expect(shown.map((w) => w.id)).toEqual([1, 2]);
+      let announced = 0;
+      states.resourcesEvent.subscribe(() => announced++);
+      const writesBefore = storage.writes.length;
+      page.ionViewWillEnter();
+      workersRequest(http).flush(server());
+      await settle();
+      expect(states.resources).toBe(shown);
+      expect(announced).toBe(0);
+      expect(shown[0].logo).toBe('imgs/ana.jpg');
+      expect(storage.writes.length).toBe(writesBefore);
+      // A changed list is taken, announced and stored.
+      page.ionViewWillEnter();
+      workersRequest(http).flush([...server(), { id: 3, name: 'Dan' }]);
+      await settle();
+      expect(states.resources.map((w) => w.id)).toEqual([1, 2, 3]);
+      expect(announced).toBe(1);
+      expect((storage.data.get('CompanyResources12') as WorkModel[]).map((w) => w.id)).toEqual([1, 2, 3]);
+    });
+
     it('a company first opened on this phone has no workers until the server answers', async () => {
       const { states, create } = setup();
       states.company = { id: 12 };

@@ -32,6 +32,13 @@ export class TabsPage implements OnDestroy {
   private companyId: Id | undefined;
   /** Set once the server's workers are in: a cache answer arriving later is older news. */
   private serverListIn = false;
+  /** The frame's company's workers as the phone holds them (JSON of the stored copy). */
+  private storedCopy: string | null = null;
+  /**
+   * The list read from the phone while it is still the one shown: a server list equal to it only
+   * brings the pictures, which the copy leaves out, so that the day drawn for it is not loaded again.
+   */
+  private cachedList: WorkModel[] | null = null;
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -81,25 +88,39 @@ export class TabsPage implements OnDestroy {
     // badge empty.
     this.notificationProvider.initialization();
     this.httpQueries.get_CompanyResources_forCompany(companyId).subscribe({
-      next: (list) => {
+      next: (answer) => {
         if (String(this.states.company?.id) !== String(companyId)) {
           return;
         }
         this.serverListIn = true;
-        this.states.resources = Array.isArray(list) ? list : [];
+        const list = this.states.parseWorkers(answer);
+        const copy = workersCacheCopy(list);
+        const cached = this.cachedList;
+        this.cachedList = null;
+        if (cached && cached === this.states.resources && JSON.stringify(copy) === this.storedCopy) {
+          cached.forEach((worker, i) => (worker.logo = list[i].logo));
+        } else {
+          this.states.resources = list;
+        }
         this.states.setNotWorkDays(new Date());
-        this.preloadDate(this.states.resources, companyId);
+        this.preloadDate(copy, companyId);
       },
       // The workers already shown stay; 401 and 403 are the interceptor's.
       error: () => undefined,
     });
   }
 
-  /** With a list, stores it for `companyId`; without, puts the stored list of the frame's company in place. */
-  preloadDate(list?: WorkModel[], companyId: Id | undefined = this.companyId): void {
-    if (list) {
-      if (isId(companyId)) {
-        this.saveLocal.setDate(workersCacheKey(companyId), workersCacheCopy(list));
+  /**
+   * With a cache copy, stores it for `companyId` unless the phone holds it already (a write would
+   * bring the store library in before the desk is drawn); without, puts the stored list of the
+   * frame's company in place.
+   */
+  preloadDate(copy?: WorkModel[], companyId: Id | undefined = this.companyId): void {
+    if (copy) {
+      const text = JSON.stringify(copy);
+      if (isId(companyId) && text !== this.storedCopy) {
+        this.saveLocal.setDate(workersCacheKey(companyId), copy);
+        this.storedCopy = text;
       }
       return;
     }
@@ -113,6 +134,10 @@ export class TabsPage implements OnDestroy {
       .then((stored) => {
         if (this.serverListIn || this.keyStorage !== key) {
           return;
+        }
+        if (Array.isArray(stored)) {
+          this.storedCopy = JSON.stringify(stored);
+          this.cachedList = stored;
         }
         this.states.resources = Array.isArray(stored) ? stored : [];
       })
@@ -128,6 +153,8 @@ export class TabsPage implements OnDestroy {
     this.keyStorage = isId(companyId) ? workersCacheKey(companyId) : '';
     this.notifics = [];
     this.serverListIn = false;
+    this.storedCopy = null;
+    this.cachedList = null;
     this.preloadDate();
   }
 }

@@ -555,5 +555,21 @@ describe('NotificationProvider', () => {
       }
       expect(calls).toEqual(['desk', 'form']);
     });
+
+    it('an ask for the day under way joins it: one request, whose answer fills the workers listed when it arrives', () => {
+      const { states, provider, http } = setup();
+      withWorkers(states, [{ id: 1 }]);
+      const calls: WorkModel[][] = [];
+      provider.addOrdersForResorces(new Date(2020, 7, 6, 9), (w) => calls.push(w));
+      const ana: WorkModel = { id: 1 };
+      states.resources = [ana];
+      provider.addOrdersForResorces(new Date(2020, 7, 6, 9), (w) => calls.push(w));
+      dayRequest(http).flush([booking(5, new Date(2020, 7, 6, 10, 0).toISOString())]);
+      expect(calls).toEqual([[ana], [ana]]);
+      expect(ana.orders!.map((o) => o.id)).toEqual([5]);
+      // Once answered, the next ask loads anew.
+      provider.addOrdersForResorces(new Date(2020, 7, 6, 9));
+      dayRequest(http).flush([]);
+    });
   });
 });

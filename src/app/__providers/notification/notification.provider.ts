@@ -20,6 +20,12 @@ import { fillWorkersOrders } from './day-orders';
 export const LIVE_FETCH_RETRIES = 3;
 export const LIVE_FETCH_FIRST_MS = 1_000;
 
+/** A caller of a day load: what to do with the workers filled with the day, or with its failure. */
+interface DayWaiter {
+  success?: (workers: WorkModel[]) => void;
+  fail?: (error: unknown) => void;
+}
+
 /** The live messages that name a booking of the chosen company. */
 type LiveKind = 'create' | 'change' | 'cancel';
 
@@ -45,6 +51,11 @@ export class NotificationProvider {
   private readonly known = new Set<string>();
   /** The company and day that the last day load asked for. */
   private lastDayAsked = '';
+  /**
+   * The day load under way and the callers waiting for it: a second ask for the same company and
+   * day while it is on its way (a new worker list at the desk's first entry) joins it.
+   */
+  private dayLoad: { asked: string; waiting: DayWaiter[] } | null = null;
   /** A load of the current bookings has been applied in this session. */
   private loaded = false;
   /** The company whose bookings `notifications` holds. */
@@ -133,20 +144,35 @@ export class NotificationProvider {
       successFunct?.([]);
       return;
     }
+    const waiter = { success: successFunct, fail: failFunct };
+    if (this.dayLoad?.asked === asked) {
+      // The answer fills the workers listed when it arrives, so it serves this caller as well.
+      this.dayLoad.waiting.push(waiter);
+      return;
+    }
+    const load = { asked, waiting: [waiter] };
+    this.dayLoad = load;
+    const done = () => {
+      if (this.dayLoad === load) {
+        this.dayLoad = null;
+      }
+    };
     this.httpQueries.get_OrdersHistory(companyId!, ruDateTime(date), true).subscribe({
       next: (answer) => {
+        done();
         if (this.lastDayAsked !== asked || !sameId(this.states.company?.id, companyId)) {
           return;
         }
         const bookings = latestFirst(readableBookings(recordsOf(answer)));
         const workers = this.states.resources;
         fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
-        successFunct?.([...workers]);
+        load.waiting.forEach((w) => w.success?.([...workers]));
       },
       // Only the load still asked for reports its failure: a dropped one has a newer one under way.
       error: (error: unknown) => {
+        done();
         if (this.lastDayAsked === asked) {
-          failFunct?.(error);
+          load.waiting.forEach((w) => w.fail?.(error));
         }
       },
     });

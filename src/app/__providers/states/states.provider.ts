@@ -82,6 +82,13 @@ export class StatesProvider {
 
   /** Parses every worker's week texts in place and announces the list itself, not a copy. */
   set resources(value: WorkModel[]) {
+    const list = this.parseWorkers(value);
+    this._resources = list;
+    this.resourcesEvent.emit(list);
+  }
+
+  /** Every worker's week texts parsed in place, as the app state holds them. */
+  parseWorkers(value: WorkModel[] | null | undefined): WorkModel[] {
     const list = Array.isArray(value) ? value : [];
     for (const worker of list) {
       if (isRecord(worker)) {
@@ -89,8 +96,7 @@ export class StatesProvider {
         worker.dinner_dates = this.daysOfWeekArray(worker.dinner_dates);
       }
     }
-    this._resources = list;
-    this.resourcesEvent.emit(list);
+    return list;
   }
 
   isUserNotNull(ifTrue: () => void, ifFalse: () => void = () => undefined): void {
