@@ -5,7 +5,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from './__ionic/alert.controller';
 import { NavController, Platform } from '@ionic/angular/common';
+import { EMPTY } from 'rxjs';
 import { PhoneStorage } from './__providers/save-local/phone-storage';
+import { PrefetchedAnswers, prefetchKey } from './__providers/prefetch/prefetched-answers';
 
 import { FakeSocket } from './__providers/fake-socket.testing';
 import { MemoryStorage } from './__providers/save-local/memory-storage.testing';
@@ -120,6 +122,17 @@ async function start(s: Setup): Promise<void> {
 
 function revalidation(http: HttpTestingController): TestRequest {
   return http.expectOne((r) => r.url === HOST + 'user-leader-adm' && r.params.has('special'));
+}
+
+/**
+ * Answers what a start on a remembered company sends beside its desk: the company list with `cards`,
+ * the company's record, and the desk's own first loads with empty lists.
+ */
+function answerDeskStart(http: HttpTestingController, cards: object[], record: object | string | null): void {
+  for (const req of http.match(() => true)) {
+    const param = req.request.params.get('param');
+    req.flush(param === 'short-companies' ? cards : param === 'one-company' ? record : []);
+  }
 }
 
 const storedUser: User = { id: 5, name: 'Ana', lastname: 'Pop', versionp: 3, mobile_token: 'tok', status: 'blocked' };
@@ -253,6 +266,91 @@ describe('AppComponent', () => {
       req.flush({ ...storedUser });
       await settle();
       expect(s.loaders.companies).toHaveBeenCalledTimes(1);
+      answerDeskStart(s.http, [], null);
+      await settle();
+    });
+
+    describe('with a remembered company', () => {
+      const remembered = { [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser, CompaniesPage: 2 };
+
+      it('sends the company list and record with the desk’s first loads together, then opens the desk', async () => {
+        const s = create(remembered);
+        let passed = false;
+        void TestBed.inject(LanguageQuestionGate)
+          .passed()
+          .then(() => (passed = true));
+        await start(s);
+        revalidation(s.http).flush({ ...storedUser });
+        await settle();
+        const reqs = s.http.match(() => true);
+        const asked = (url: string, param: string | null) =>
+          reqs.filter(
+            ({ request: r }) =>
+              r.url === HOST + url && r.params.get('param') === param && r.headers.get('Authorization') === 'tok',
+          );
+        const one = (url: string, param: string | null) => {
+          expect(asked(url, param)).toHaveLength(1);
+          return asked(url, param)[0];
+        };
+        const list = one('company-adm', 'short-companies');
+        const record = one('company-adm', 'one-company');
+        expect(record.request.params.get('company_id')).toBe('2');
+        const desk = [
+          one('company-resources-adm', null),
+          one('order-bronarea-adm', 'current-orders'),
+          one('order-bronarea-adm', 'mobile-history'),
+        ];
+        expect(desk.map((r) => r.request.params.get('company_id'))).toEqual(['2', '2', '2']);
+        expect(reqs).toHaveLength(5);
+        list.flush([{ id: 1 }, { id: 2, chats: [{ id: 9 }] }]);
+        await settle();
+        expect(passed).toBe(false);
+        record.flush({ id: 2, name: 'Bella' });
+        await settle();
+        expect(s.roots).toEqual(['/tabs/tab1']);
+        expect(s.paths).not.toContain('/companies');
+        expect(s.states.company).toMatchObject({ id: 2, name: 'Bella', chats: [{ id: 9 }] });
+        expect(passed).toBe(true);
+        // The desk's own loads take what was sent ahead: nothing is asked twice.
+        const prefetched = TestBed.inject(PrefetchedAnswers);
+        const again = vi.fn(() => EMPTY);
+        prefetched.take(prefetchKey.workers(2), again).subscribe();
+        prefetched.take(prefetchKey.currentBookings(2), again).subscribe();
+        prefetched.take(prefetchKey.day(2, new Date()), again).subscribe();
+        expect(again).not.toHaveBeenCalled();
+        desk.forEach((r) => r.flush([]));
+      });
+
+      it.each([
+        ['the company is no longer in the list', [{ id: 3 }], { id: 2 }],
+        ['its record does not load', [{ id: 2 }], 'Nothing found'],
+      ])('goes to the company list when %s, and forgets what was sent ahead', async (_case, cards, record) => {
+        const s = create(remembered);
+        await start(s);
+        revalidation(s.http).flush({ ...storedUser });
+        await settle();
+        answerDeskStart(s.http, cards, record);
+        await settle();
+        expect(s.roots).toEqual([]);
+        expect(s.paths.at(-1)).toBe('/companies');
+        const again = vi.fn(() => EMPTY);
+        TestBed.inject(PrefetchedAnswers).take(prefetchKey.workers(2), again).subscribe();
+        expect(again).toHaveBeenCalled();
+      });
+
+      it('the way back to the list forgets the company although no list was built', async () => {
+        const s = create(remembered);
+        await start(s);
+        revalidation(s.http).flush({ ...storedUser });
+        await settle();
+        answerDeskStart(s.http, [{ id: 2 }], { id: 2 });
+        await settle();
+        expect(s.roots).toEqual(['/tabs/tab1']);
+        s.app.backToCompanies();
+        await settle();
+        expect(s.storage.data.has('CompaniesPage')).toBe(false);
+        expect(s.paths.at(-1)).toBe('/companies');
+      });
     });
 
     it('fetches no screen’s code without a stored user', async () => {
@@ -266,6 +364,9 @@ describe('AppComponent', () => {
       Object.values(s.loaders).forEach((load) => load.mockRejectedValue(new Error('offline')));
       await start(s);
       revalidation(s.http).flush({ ...storedUser });
+      await settle();
+      // The remembered company is no longer the user's.
+      answerDeskStart(s.http, [{ id: 3 }], null);
       await settle();
       expect(s.paths.at(-1)).toBe('/companies');
       expect(s.loaders.desk).toHaveBeenCalled();

@@ -25,6 +25,7 @@ import { LanguageQuestionGate } from './language-question.gate';
 import { sideMenuBadge } from './side-menu-badge';
 import { SideMenuElements } from './side-menu-elements';
 import { SignedInScreens } from './signed-in-screens';
+import { StartOnDesk } from './start-on-desk';
 
 const defineBusyBar = defineLater(() => import('@ionic/core/components/ion-progress-bar.js'));
 
@@ -79,6 +80,7 @@ export class AppComponent implements OnInit {
     firstScreen: FirstScreen,
     phoneStorage: PhoneStorage,
     private readonly sideMenu: SideMenuElements,
+    private readonly startOnDesk: StartOnDesk,
   ) {
     this.busy = busyService.busy.pipe(
       tap((waiting) => {
@@ -175,10 +177,17 @@ export class AppComponent implements OnInit {
       this.openScreensAfter(question);
       return;
     }
-    this.states.isUserNotNull(
-      () => this.next(),
-      () => this.toLogin(),
-    );
+    if (!this.isSignedIn) {
+      this.toLogin();
+      this.openScreensAfter(question);
+      return;
+    }
+    // The sign-in screen's route stays held until the first screen is on its way, so that it is
+    // neither fetched nor drawn on the way to the desk.
+    const settled = await this.startOnDesk.open().catch(() => false);
+    if (!settled) {
+      this.next();
+    }
     this.openScreensAfter(question);
   }
 

@@ -10,6 +10,7 @@ import { EventsService } from '../__providers/events/events.service';
 import { fakeServer } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NetworkStatusService } from '../__providers/native/network-status.service';
+import { RememberedCompany } from '../__providers/save-local/remembered-company';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
@@ -48,6 +49,7 @@ describe('CompaniesPage', () => {
   let network: { restored: Subject<void>; online: boolean };
   let toasts: FakeToasts;
   let events: EventsService;
+  let remembered: RememberedCompany;
   /** The router's navigations, and the page animation of those that set it. */
   let navigations: Array<{ url: string; state?: unknown; animated?: boolean }>;
 
@@ -70,6 +72,7 @@ describe('CompaniesPage', () => {
     };
     network = { restored: new Subject<void>(), online: true };
     events = new EventsService();
+    remembered = new RememberedCompany(new SaveLocalProvider(storage.asPhoneStorage()), events);
     navigations = [];
   });
 
@@ -95,6 +98,7 @@ describe('CompaniesPage', () => {
           navigations.push({ url, animated: options?.animated }),
       } as unknown as NavController,
       network as unknown as NetworkStatusService,
+      remembered,
     );
     page.ngOnInit();
     page.ionViewWillEnter();

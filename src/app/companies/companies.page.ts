@@ -13,14 +13,14 @@ import { NetworkStatusService } from '../__providers/native/network-status.servi
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
+import { BACK_TO_COMPANIES, RememberedCompany } from '../__providers/save-local/remembered-company';
 import { COMPANIES_PAGE_KEY } from '../__providers/save-local/user-keys';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { badgeText, companyAddress, MAX_CARDS } from './company-card.rules';
 import { applyCompanyChange } from './company-live-events';
 
 /** The storage key of the company chosen last is also the name of this screen. */
-export { COMPANIES_PAGE_KEY };
-export const BACK_TO_COMPANIES = 'LoginPage+back';
+export { BACK_TO_COMPANIES, COMPANIES_PAGE_KEY };
 const PLACEHOLDER_LOGO = '/assets/imgs/noImg.jpg';
 /**
  * The waits before the list is asked again when its load at the network's return failed too: a
@@ -54,6 +54,14 @@ export class CompaniesPage implements OnInit, OnDestroy {
   private loads = 0;
   /** Counts the choices: only the company tapped last becomes the chosen one, whichever answer comes last. */
   private choices = 0;
+  /** The way back to the list, once the company chosen last is forgotten: the list loads anew. */
+  private readonly onBack = () => {
+    // A choice still on its way was made before the user came back to the list: it no longer holds.
+    this.choices++;
+    if (!this.destroyed) {
+      this.states.isUserNotNull(() => void this.getCompanies());
+    }
+  };
 
   constructor(
     readonly states: StatesProvider,
@@ -66,19 +74,11 @@ export class CompaniesPage implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly navCtrl: NavController,
     private readonly network: NetworkStatusService,
+    private readonly remembered: RememberedCompany,
   ) {}
 
   ngOnInit(): void {
-    // The handler outlives this screen: the topic must forget the choice even while no list is shown.
-    this.events.unsubscribe(BACK_TO_COMPANIES);
-    this.events.subscribe(BACK_TO_COMPANIES, () => {
-      // A choice still on its way was made before the user came back to the list: it no longer holds.
-      this.choices++;
-      this.saveLocal.delete(COMPANIES_PAGE_KEY);
-      if (!this.destroyed) {
-        this.states.isUserNotNull(() => void this.getCompanies());
-      }
-    });
+    this.events.subscribe(BACK_TO_COMPANIES, this.onBack);
     this.signInListener = this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
         this.forgetUser();
@@ -98,6 +98,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.events.unsubscribe(BACK_TO_COMPANIES, this.onBack);
     this.signInListener?.unsubscribe();
     this.reconnectListener?.unsubscribe();
     this.networkListener?.unsubscribe();
@@ -119,7 +120,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
       // The stored choice does not depend on the list: it is read while the list is on its way.
       const [answer, stored] = await Promise.all([
         firstValueFrom(this.httpQueries.get_UserCompany_All()),
-        this.saveLocal.getDate<number | string>(COMPANIES_PAGE_KEY),
+        this.remembered.read(),
       ]);
       if (!current()) {
         return;

@@ -12,6 +12,7 @@ import { OrderBronarea } from '../__models/order-bronarea.model';
 import { WorkModel } from '../__models/work.model';
 import { LocalNotificationsService } from '../__providers/native/local-notifications.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
+import { PrefetchedAnswers } from '../__providers/prefetch/prefetched-answers';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { SOCKET_CLIENT } from '../__providers/socket-client.factory';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
@@ -49,6 +50,7 @@ function setup(stored: Record<string, unknown> = {}) {
       notifications,
       router,
       TestBed.inject(SocketConnectionService),
+      TestBed.inject(PrefetchedAnswers),
     );
   return { storage, states, notifications, http, router, create };
 }

@@ -6,6 +6,7 @@ import { Id, isId } from '../__models/checks';
 import { WorkModel } from '../__models/work.model';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
+import { PrefetchedAnswers, prefetchKey } from '../__providers/prefetch/prefetched-answers';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
@@ -48,6 +49,7 @@ export class TabsPage implements OnDestroy {
     private readonly notificationProvider: NotificationProvider,
     private readonly router: Router,
     private readonly socketConnection: SocketConnectionService,
+    private readonly prefetched: PrefetchedAnswers,
   ) {
     this.subscriptions.add(
       this.notificationProvider.notificationsEvent.subscribe((booking) => {
@@ -87,7 +89,8 @@ export class TabsPage implements OnDestroy {
     // The current bookings do not depend on the workers: a failed workers load must not leave the
     // badge empty.
     this.notificationProvider.initialization();
-    this.httpQueries.get_CompanyResources_forCompany(companyId).subscribe({
+    const request = () => this.httpQueries.get_CompanyResources_forCompany(companyId);
+    this.prefetched.take(prefetchKey.workers(companyId), request).subscribe({
       next: (answer) => {
         if (String(this.states.company?.id) !== String(companyId)) {
           return;

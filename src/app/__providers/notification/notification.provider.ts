@@ -9,6 +9,7 @@ import { SocketChange } from '../../__models/socket-change.model';
 import { WorkModel } from '../../__models/work.model';
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { LanguageProvider } from '../language/language.provider';
+import { PrefetchedAnswers, prefetchKey } from '../prefetch/prefetched-answers';
 import { ServiceProvider } from '../service/service.provider';
 import { SocketConnectionService } from '../socket-connection.service';
 import { StatesProvider } from '../states/states.provider';
@@ -68,6 +69,7 @@ export class NotificationProvider {
     private readonly language: LanguageProvider,
     socket: SocketConnectionService,
     private readonly zone: NgZone,
+    private readonly prefetched: PrefetchedAnswers,
   ) {
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
@@ -88,19 +90,25 @@ export class NotificationProvider {
     socket.joined.subscribe(() => this.updateOrders(this.loaded));
   }
 
+  /** The first load of a company's entry: it may take the answer that the start asked for ahead. */
   initialization(): void {
-    this.updateOrders();
+    this.updateOrders(false, true);
   }
 
-  /** With `catchUp`, each booking that the app has not seen before also raises its phone notice. */
-  updateOrders(catchUp = false): void {
+  /**
+   * With `catchUp`, each booking that the app has not seen before also raises its phone notice. A
+   * catch-up never takes an answer asked for ahead: it must hold what happened since.
+   */
+  updateOrders(catchUp = false, mayTakeAhead = false): void {
     const companyId = this.states.company?.id;
     if (!hasId(this.states.company)) {
       return;
     }
     this.takeCompany(companyId!);
     const load = ++this.currentLoad;
-    this.httpQueries.get_OrderBronarea_Current(companyId!).subscribe({
+    const request = () => this.httpQueries.get_OrderBronarea_Current(companyId!);
+    const answer = mayTakeAhead ? this.prefetched.take(prefetchKey.currentBookings(companyId!), request) : request();
+    answer.subscribe({
       next: (answer) => {
         // Only the last load counts, and only while its company is still the chosen one.
         if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
@@ -157,25 +165,29 @@ export class NotificationProvider {
         this.dayLoad = null;
       }
     };
-    this.httpQueries.get_OrdersHistory(companyId!, ruDateTime(date), true).subscribe({
-      next: (answer) => {
-        done();
-        if (this.lastDayAsked !== asked || !sameId(this.states.company?.id, companyId)) {
-          return;
-        }
-        const bookings = latestFirst(readableBookings(recordsOf(answer)));
-        const workers = this.states.resources;
-        fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
-        load.waiting.forEach((w) => w.success?.([...workers]));
-      },
-      // Only the load still asked for reports its failure: a dropped one has a newer one under way.
-      error: (error: unknown) => {
-        done();
-        if (this.lastDayAsked === asked) {
-          load.waiting.forEach((w) => w.fail?.(error));
-        }
-      },
-    });
+    this.prefetched
+      .take(prefetchKey.day(companyId!, date), () =>
+        this.httpQueries.get_OrdersHistory(companyId!, ruDateTime(date), true),
+      )
+      .subscribe({
+        next: (answer) => {
+          done();
+          if (this.lastDayAsked !== asked || !sameId(this.states.company?.id, companyId)) {
+            return;
+          }
+          const bookings = latestFirst(readableBookings(recordsOf(answer)));
+          const workers = this.states.resources;
+          fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
+          load.waiting.forEach((w) => w.success?.([...workers]));
+        },
+        // Only the load still asked for reports its failure: a dropped one has a newer one under way.
+        error: (error: unknown) => {
+          done();
+          if (this.lastDayAsked === asked) {
+            load.waiting.forEach((w) => w.fail?.(error));
+          }
+        },
+      });
   }
 
   notif(booking: OrderBronarea, status: BookingNoticeStatus): void {
