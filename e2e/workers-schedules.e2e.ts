@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { useBrowser, waitForPath } from './support/browser';
 import { workerRow } from './support/desk.steps';
+import { pick } from './support/follow-up.steps';
 import { platform } from './support/platform';
 import { answerDialog, toast } from './support/sign-in.steps';
 import { ruDate } from './support/steps';
@@ -118,6 +119,78 @@ describe('working hours and days off', () => {
     await done();
   });
 });
+
+describe('days off in a month the phone has not read yet', () => {
+  const browser = useBrowser();
+  beforeEach(() => platform.reset());
+
+  it('a pattern that reaches into the next month keeps that month’s other days off, on the calendar and the desk', async () => {
+    const { first, dayOff } = monthTurn();
+    const calendarOf = async (page: import('playwright-core').Page) => {
+      await openFromHub(page, 'resurce', '/tabs/settings/workers');
+      await page.locator('app-workers .worker-tile', { hasText: 'Ion Lungu' }).click();
+      await page.locator('app-new-worker .calendar-row').click();
+      await waitForPath(page, '/tabs/settings/celendar');
+      const calendar = page.locator('app-celendar');
+      await calendar.locator('ion-spinner.busy').waitFor({ state: 'detached', timeout: 10_000 });
+      return {
+        calendar,
+        cell: (d: Date, kind: 'free' | 'busy') => calendar.locator(`.day.${kind}[data-day="${d.getDate()}"]`),
+      };
+    };
+
+    // Another phone, on that day, marks it off: the server holds it.
+    const marking = await ownerOnDesk(browser(), 'Bella Studio', at10(dayOff));
+    const marked = await calendarOf(marking.page);
+    await marked.cell(dayOff, 'free').click();
+    await marked.cell(dayOff, 'busy').waitFor();
+    await marking.done();
+
+    // This phone lays the default pattern over the week that ends in the next month.
+    const { page, done } = await ownerOnDesk(browser(), 'Bella Studio', at10(first));
+    const { calendar, cell } = await calendarOf(page);
+    await calendar.locator('.set-btn').click();
+    await waitForCount(() => sent('POST', 'not-work-day-adm'), 2);
+    await calendar.locator('ion-spinner.busy').waitFor({ state: 'detached', timeout: 10_000 });
+    const pattern = (await sent('POST', 'not-work-day-adm')).at(-1)?.body as { data: { date: string }[] };
+    const inNextMonth = pattern.data.map((d) => new Date(d.date)).filter((d) => d.getMonth() === dayOff.getMonth());
+    assert.ok(inNextMonth.length > 0, 'the pattern lays a day off in the next month');
+
+    await calendar.locator('.month-btn').click();
+    await pick(page, at10(dayOff));
+    await calendar.locator('.month-label', { hasText: ruDate(dayOff).slice(3) }).waitFor();
+    await cell(inNextMonth[0], 'busy').waitFor();
+    await cell(dayOff, 'busy').waitFor();
+
+    await page.locator('app-tabs ion-tab-button[tab="tab1"]').click();
+    await waitForPath(page, '/tabs/tab1');
+    await page.locator('app-tab1 .date-cell').click();
+    await pick(page, at10(dayOff));
+    await page.locator('app-tab1 .date-text', { hasText: ruDate(dayOff) }).waitFor();
+    await workerRow(page, 'Ion Lungu').locator('[language="incorrectShedule"]').waitFor();
+    await done();
+  });
+});
+
+/** The day at 10:00. */
+const at10 = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10);
+
+/**
+ * A week that ends in the next month, two months ahead (clear of the demo's bookings and days off):
+ * it starts on the 28th, so the default pattern (one on, one off) lays a day off in the next month;
+ * and a later day of that month, outside the week, when Ion Lungu works (not Tuesday, Thursday or
+ * Sunday).
+ */
+function monthTurn(): { first: Date; dayOff: Date } {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() + 2, 28);
+  for (let date = 8; ; date++) {
+    const dayOff = new Date(first.getFullYear(), first.getMonth() + 1, date);
+    if (![0, 2, 4].includes(dayOff.getDay())) {
+      return { first, dayOff };
+    }
+  }
+}
 
 /**
  * The phone's today for the pattern, at 10:00: at least three days ahead (clear of the demo

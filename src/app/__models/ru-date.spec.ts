@@ -1,4 +1,13 @@
-import { isSameRuDay, monthKey, parseMonthKey, parseRuDateTime, ruDate, ruDateTime, spinerTime } from './ru-date';
+import {
+  isSameRuDay,
+  monthKey,
+  monthKeysBetween,
+  parseMonthKey,
+  parseRuDateTime,
+  ruDate,
+  ruDateTime,
+  spinerTime,
+} from './ru-date';
 
 describe('date formats', () => {
   const morning = new Date(2020, 7, 6, 9, 5, 0);
@@ -19,6 +28,20 @@ describe('date formats', () => {
     [new Date(2020, 11, 31, 23, 59), '12#2020'],
   ])('MonthKey of %s is %s, without leading zero', (date, key) => {
     expect(monthKey(date)).toBe(key);
+  });
+
+  it.each([
+    ['one day', new Date(2026, 11, 28), new Date(2026, 11, 28), ['12#2026']],
+    ['a week over the new year', new Date(2026, 11, 28, 10), new Date(2027, 0, 3), ['12#2026', '1#2027']],
+    [
+      'three months from the last day to the first',
+      new Date(2026, 0, 31),
+      new Date(2026, 2, 1),
+      ['1#2026', '2#2026', '3#2026'],
+    ],
+    ['a finish before the start', new Date(2026, 5, 1), new Date(2026, 4, 31), []],
+  ])('the months of %s', (_case, start, finish, keys) => {
+    expect(monthKeysBetween(start, finish)).toEqual(keys);
   });
 
   it('compares days by their RuDate: local midnight to the last second of the day', () => {

@@ -23,6 +23,18 @@ export function monthKey(date: Date): MonthKey {
   return `${date.getMonth() + 1}#${date.getFullYear()}`;
 }
 
+/** The months from the one of `start` to the one of `finish`, both included, oldest first. */
+export function monthKeysBetween(start: Date, finish: Date): MonthKey[] {
+  const keys: MonthKey[] = [];
+  const last = finish.getFullYear() * 12 + finish.getMonth();
+  for (let month = new Date(start.getFullYear(), start.getMonth(), 1); ; month.setMonth(month.getMonth() + 1)) {
+    if (month.getFullYear() * 12 + month.getMonth() > last) {
+      return keys;
+    }
+    keys.push(monthKey(month));
+  }
+}
+
 /** Two date-times lie on the same calendar day when their RuDates are equal. */
 export function isSameRuDay(a: Date, b: Date): boolean {
   return ruDate(a) === ruDate(b);

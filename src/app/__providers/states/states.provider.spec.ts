@@ -7,6 +7,7 @@ import { Company } from '../../__models/company.model';
 import { DayTimes } from '../../__models/day-times.model';
 import { NotWorkDay } from '../../__models/not-work-day.model';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { ruDate, toDate } from '../../__models/ru-date';
 import { User } from '../../__models/user.model';
 import { WorkModel } from '../../__models/work.model';
 import { InterceptorService } from '../interceptor.service';
@@ -236,7 +237,7 @@ describe('StatesProvider', () => {
     const url = `${environment.host}not-work-day-adm`;
     const expectLoad = (): TestRequest => http.expectOne((r) => r.url === url);
 
-    it('asks once for every worker lacking the month, spreads the answer and then completes', () => {
+    it('asks once for every worker that has not loaded the month, spreads the answer and then completes', () => {
       states.resources = [
         { id: 3 },
         { id: 5, notWorkDays: [{ id_resource: 5, date: new Date(2020, 7, 2) }] },
@@ -246,56 +247,82 @@ describe('StatesProvider', () => {
       states.setNotWorkDays(month, done);
       const req = expectLoad();
       expect(req.request.method).toBe('GET');
-      expect(req.request.urlWithParams).toBe(`${url}?id_resource_list=3%2C7&month=8%232020`);
+      // A day off that a write put into August makes no August loaded: worker 5 is asked for too.
+      expect(req.request.urlWithParams).toBe(`${url}?id_resource_list=3%2C5%2C7&month=8%232020`);
       expect(done).not.toHaveBeenCalled();
 
       req.flush([
         { id: 1, id_resource: 7, date: '2020-08-10T00:00:00.000Z' },
         { id: 2, id_resource: 3, date: '2020-08-11T00:00:00.000Z' },
         { id: 3, id_resource: 42, date: '2020-08-12T00:00:00.000Z' },
+        { id: 4, id_resource: 5, date: new Date(2020, 7, 2).toISOString() },
+        { id: 5, id_resource: 5, date: new Date(2020, 7, 6).toISOString() },
       ]);
 
       expect(done).toHaveBeenCalledTimes(1);
       const [w3, w5, w7] = states.resources;
       expect(w3.notWorkDays!.map((d) => d.id)).toEqual([2]);
       expect(w3.notWorkDays![0].date).toBeInstanceOf(Date);
-      expect(w5.notWorkDays).toHaveLength(1);
+      expect(w5.notWorkDays!.map((d) => ruDate(toDate(d.date)))).toEqual(['02.08.2020', '06.08.2020']);
       expect(w7.notWorkDays!.map((d) => d.id)).toEqual([undefined, 1]);
     });
 
-    it('completes at once, before returning, when every worker holds the month', () => {
-      states.resources = [{ id: 1, notWorkDays: [{ id_resource: 1, date: new Date(2020, 7, 31, 23) }] }];
-      const done = vi.fn();
-      states.setNotWorkDays(month, done);
-      expect(done).toHaveBeenCalledTimes(1);
-    });
-
-    it('gives every worker a list, and asks again next time for a worker without days off', () => {
+    it('completes at once, before returning, when every worker has loaded the month, even without days off', () => {
       states.resources = [{ id: 1 }, { id: 2 }];
       states.setNotWorkDays(month);
       expectLoad().flush([{ id: 9, id_resource: 2, date: '2020-08-03T00:00:00.000Z' }]);
       expect(states.resources.map((w) => w.notWorkDays!.length)).toEqual([0, 1]);
+      const done = vi.fn();
+      states.setNotWorkDays(month, done);
+      expect(done).toHaveBeenCalledTimes(1);
+      http.expectNone((r) => r.url === url);
+    });
 
+    it('asks again for a new record of a worker, and for the months forgotten', () => {
+      states.resources = [{ id: 1 }];
+      states.setNotWorkDays(month);
+      expectLoad().flush([{ id: 9, id_resource: 1, date: '2020-08-03T00:00:00.000Z' }]);
+      states.forgetNotWorkMonths(1, ['8#2020']);
+      expect(states.resources[0].notWorkDays).toEqual([]);
+      states.setNotWorkDays(month);
+      expectLoad().flush([]);
+      states.resources = [{ id: 1 }];
       states.setNotWorkDays(month);
       expect(expectLoad().request.params.get('id_resource_list')).toBe('1');
     });
 
-    it('on failure changes nothing and does not complete', () => {
-      states.resources = [{ id: 1 }];
+    it('loads every month of a range that the worker lacks, and completes once all are in', () => {
+      states.resources = [{ id: 1 }, { id: 2 }];
       const done = vi.fn();
-      states.setNotWorkDays(month, done);
-      expectLoad().flush('boom', { status: 500, statusText: 'Server Error' });
+      states.loadNotWorkMonths(['12#2026', '1#2027'], [2], done);
+      const [december, january] = http.match((r) => r.url === url);
+      expect([december, january].map((r) => r.request.urlWithParams)).toEqual([
+        `${url}?id_resource_list=2&month=12%232026`,
+        `${url}?id_resource_list=2&month=1%232027`,
+      ]);
+      january.flush([{ id: 6, id_resource: 2, date: new Date(2027, 0, 6).toISOString() }]);
       expect(done).not.toHaveBeenCalled();
+      december.flush([]);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(states.resources[1].notWorkDays!.map((d) => d.id)).toEqual([6]);
       expect(states.resources[0].notWorkDays).toBeUndefined();
     });
 
-    it('counts an answer that is not a list as no days off', () => {
+    it.each([
+      ['a failure', (req: TestRequest) => req.flush('boom', { status: 500, statusText: 'Server Error' })],
+      ['an answer that is not a list', (req: TestRequest) => req.flush('refused')],
+      ['an empty answer', (req: TestRequest) => req.flush(null)],
+    ])('on %s changes nothing, fails once instead of completing, and asks again next time', (_case, answer) => {
       states.resources = [{ id: 1 }];
       const done = vi.fn();
-      states.setNotWorkDays(month, done);
-      expectLoad().flush({ unexpected: true });
-      expect(done).toHaveBeenCalled();
-      expect(states.resources[0].notWorkDays).toEqual([]);
+      const failed = vi.fn();
+      states.setNotWorkDays(month, done, failed);
+      answer(expectLoad());
+      expect(done).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalledTimes(1);
+      expect(states.resources[0].notWorkDays).toBeUndefined();
+      states.setNotWorkDays(month);
+      expectLoad().flush([]);
     });
 
     it('adds records without de-duplicating them', () => {

@@ -7,7 +7,7 @@ import { DayTimes, WeekTimesField } from '../../__models/day-times.model';
 import { isClosedDay } from '../../__models/day-type';
 import { NotWorkDay } from '../../__models/not-work-day.model';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
-import { monthKey, ruDate, toDate } from '../../__models/ru-date';
+import { MonthKey, monthKey, ruDate, toDate } from '../../__models/ru-date';
 import { User } from '../../__models/user.model';
 import { parseWeekTimes } from '../../__models/week-times';
 import { WorkModel } from '../../__models/work.model';
@@ -39,6 +39,12 @@ export class StatesProvider {
   private _company: Company = new Company();
   private _orderBronarea: OrderBronarea = new OrderBronarea();
   private _resources: WorkModel[] = [];
+  /**
+   * The months whose days off each worker record holds as the server gave them. A day off that a
+   * write put into a month makes no month loaded; a new record of the worker (a new list, a save
+   * answer) has loaded none.
+   */
+  private readonly loadedMonths = new WeakMap<WorkModel, Set<MonthKey>>();
 
   constructor(
     private readonly saveLocal: SaveLocalProvider,
@@ -186,34 +192,88 @@ export class StatesProvider {
     return dayOff || isClosedDay(worker.type_work_day, date);
   }
 
-  /** Loads the days off of the month of `theDate` for the workers that hold none of that month. */
+  /** Loads the days off of the month of `theDate` for the workers that have not loaded it yet. */
   setNotWorkDays(
     theDate: Date | string,
     successFunct: () => void = () => undefined,
     failFunct: () => void = () => undefined,
   ): void {
-    const month = monthKey(toDate(theDate));
-    const ids = this._resources
-      .filter(
-        (w) => isRecord(w) && !(w.notWorkDays ?? []).some((d) => d?.date != null && monthKey(toDate(d.date)) === month),
-      )
-      .map((w) => w.id);
-    if (ids.length === 0) {
-      successFunct();
+    this.loadNotWorkMonths([monthKey(toDate(theDate))], null, successFunct, failFunct);
+  }
+
+  /**
+   * Loads the days off of the months for the workers with the ids (every worker when null) that
+   * have not loaded them yet; `done` runs once every month is in, `failed` once if any is not. An
+   * answer that is not a list is no month of days off: the month stays to be loaded.
+   */
+  loadNotWorkMonths(
+    months: readonly MonthKey[],
+    ids: readonly unknown[] | null,
+    done: () => void,
+    failed: () => void = () => undefined,
+  ): void {
+    const wanted = this._resources.filter((w) => isRecord(w) && (ids === null || ids.some((id) => sameId(id, w.id))));
+    const loads = months
+      .map((month) => ({ month, workers: wanted.filter((w) => !this.loadedMonths.get(w)?.has(month)) }))
+      .filter((load) => load.workers.length > 0);
+    let left = loads.length;
+    let failedOnce = false;
+    const fail = () => {
+      if (!failedOnce) {
+        failedOnce = true;
+        failed();
+      }
+    };
+    if (left === 0) {
+      done();
       return;
     }
-    this.httpQueries.get_NotWorkDay_ResourcesList(ids.join(','), month).subscribe({
-      next: (answer) => {
-        const records = (Array.isArray(answer) ? answer : []).filter(isRecord);
-        for (const record of records) {
-          record.date = toDate(record.date);
-        }
-        this.setNotWorkDays_inResources(records);
-        successFunct();
-      },
-      // The interceptor has handled 401/403; the month is asked for again at the next call.
-      error: () => failFunct(),
-    });
+    for (const { month, workers } of loads) {
+      this.httpQueries.get_NotWorkDay_ResourcesList(workers.map((w) => w.id).join(','), month).subscribe({
+        next: (answer) => {
+          if (!Array.isArray(answer)) {
+            fail();
+            return;
+          }
+          this.takeMonth(month, workers, answer.filter(isRecord));
+          if (--left === 0 && !failedOnce) {
+            done();
+          }
+        },
+        // The interceptor has handled 401/403; the month is asked for again at the next call.
+        error: () => fail(),
+      });
+    }
+  }
+
+  /**
+   * Forgets what the workers with the id hold of the months: the server's days off are read again
+   * at the next load.
+   */
+  forgetNotWorkMonths(id: unknown, months: readonly MonthKey[]): void {
+    for (const worker of this._resources.filter((w) => isRecord(w) && sameId(w.id, id))) {
+      months.forEach((month) => this.loadedMonths.get(worker)?.delete(month));
+      worker.notWorkDays = (worker.notWorkDays ?? []).filter(
+        (d) => d?.date == null || !months.includes(monthKey(toDate(d.date))),
+      );
+    }
+  }
+
+  /** A month's answer: each worker's days of it join his list once each, and the month counts as loaded. */
+  private takeMonth(month: MonthKey, workers: readonly WorkModel[], records: NotWorkDay[]): void {
+    for (const record of records) {
+      record.date = toDate(record.date);
+    }
+    for (const worker of workers) {
+      const held = new Set(
+        (worker.notWorkDays ?? []).filter((d) => d?.date != null).map((d) => ruDate(toDate(d.date))),
+      );
+      const fresh = records.filter((d) => sameId(d.id_resource, worker.id) && !held.has(ruDate(toDate(d.date))));
+      worker.notWorkDays = [...(worker.notWorkDays ?? []), ...fresh];
+      const loaded = this.loadedMonths.get(worker) ?? new Set<MonthKey>();
+      loaded.add(month);
+      this.loadedMonths.set(worker, loaded);
+    }
   }
 
   setNotWorkDays_inResources(notWorkDays: NotWorkDay[]): void {

@@ -11,6 +11,11 @@ import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { addDays, startOfDay } from './celendar.rules';
 import { CelendarPage } from './celendar.page';
 
+// A day in the middle of a month, so that a range of a few days stays in its month.
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date(2026, 11, 10, 9, 30));
+afterAll(() => vi.useRealTimers());
+
 const today = startOfDay(new Date());
 
 function fakeServer() {
@@ -155,11 +160,112 @@ describe('CelendarPage', () => {
 
   it('a failed month load is told and keeps the last drawing', () => {
     const drawn = page.month;
-    kit.states.resources[1].notWorkDays = [];
+    // A new record of the worker has loaded no month.
+    kit.states.resources = [{ id: 1 }, { id: 2, name: 'Elena' }];
     server.get_NotWorkDay_ResourcesList.answers.push(throwError(() => new Error('down')) as Observable<never>);
     page.getNotWorkDays();
     expect(kit.toasts).toEqual([GENERIC_ERROR]);
     expect(page.month).toBe(drawn);
     expect(page.pending).toBe(0);
+  });
+
+  describe('a range that reaches into a month not loaded yet', () => {
+    const day = (month: number, date: number) => new Date(month === 0 ? 2027 : 2026, month, date);
+    const record = (id: number, date: Date): NotWorkDay => ({ id, id_resource: 2, date: date.toISOString() });
+    const range = { dateStart: day(11, 28), dateFinish: day(0, 3), daysWork: 1, daysNotWork: 1 };
+    const postedDays = (call: number) =>
+      (server.post_NotWorkDay.mock.calls[call][0] as { data: NotWorkDay[] }).data.map((d) => ruDate(d.date as Date));
+
+    it('loads that month before the range is cleared, so that it later shows every day off the server holds', async () => {
+      server.get_NotWorkDay_ResourcesList.answers.push(of([record(60, day(0, 6))]));
+      server.post_NotWorkDay.answers.push(
+        of([record(61, day(11, 29)), record(62, day(11, 31)), record(63, day(0, 2))]),
+      );
+      page.dataAutoMode = range;
+      page.autoSelectMode();
+      await settle();
+      expect(server.get_NotWorkDay_ResourcesList).toHaveBeenLastCalledWith('2', '1#2027');
+      const loadedAt = server.get_NotWorkDay_ResourcesList.mock.invocationCallOrder.at(-1)!;
+      expect(loadedAt).toBeLessThan(server.delete_NotWorkDay_byDates.mock.invocationCallOrder[0]);
+      expect(postedDays(0)).toEqual(['29.12.2026', '31.12.2026', '02.01.2027']);
+
+      page.dateSelected = day(0, 10);
+      page.getNotWorkDays();
+      await settle();
+      // January is loaded for Elena alone: the other worker's January is read now.
+      expect(server.get_NotWorkDay_ResourcesList).toHaveBeenLastCalledWith('1', '1#2027');
+      const busy = page.month.flat().filter((c) => page.kind(c) === 'busy');
+      expect(busy.map((c) => c.nr)).toEqual([2, 6]);
+    });
+
+    it('a refused pattern puts back every day off the clearing removed, those of that month included', async () => {
+      kit.states.resources[1].notWorkDays = [{ id: 50, id_resource: 2, date: day(11, 30) }];
+      server.get_NotWorkDay_ResourcesList.answers.push(of([record(51, day(0, 1))]));
+      server.post_NotWorkDay.answers.push(
+        throwError(() => new Error('down')),
+        of([]),
+      );
+      page.dataAutoMode = range;
+      page.autoSelectMode();
+      await settle();
+      expect(kit.toasts).toEqual([GENERIC_ERROR]);
+      expect(postedDays(1)).toEqual(['30.12.2026', '01.01.2027']);
+    });
+
+    it('a failed load of that month stops SET before anything is deleted, and says so', async () => {
+      server.get_NotWorkDay_ResourcesList.answers.push(throwError(() => new Error('down')) as Observable<never>);
+      page.dataAutoMode = range;
+      page.autoSelectMode();
+      await settle();
+      expect(server.delete_NotWorkDay_byDates).not.toHaveBeenCalled();
+      expect(kit.toasts).toEqual([GENERIC_ERROR]);
+      expect(page.isRangeBusy).toBe(false);
+      expect(page.pending).toBe(0);
+    });
+  });
+
+  describe('refusals', () => {
+    const refused = <T>() => of('refused' as unknown as T);
+    const refusedWrites: Array<[string, () => void]> = [
+      [
+        'unmarking a day off',
+        () => {
+          server.delete_NotWorkDay_byId.answers.push(refused());
+          page.selectDay(cell(today));
+        },
+      ],
+      [
+        'clearing a range',
+        () => {
+          server.delete_NotWorkDay_byDates.answers.push(refused());
+          page.deleteDaysList(today, addDays(today, 1));
+        },
+      ],
+    ];
+
+    it.each(refusedWrites)('a text in answer to %s is told and keeps the day off', async (_case, act) => {
+      kit.states.resources[1].notWorkDays = [{ id: 3, id_resource: 2, date: today }];
+      page.dateFromServer = cache();
+      page.generateMonthDays();
+      act();
+      await settle();
+      expect(kit.toasts).toEqual([GENERIC_ERROR]);
+      expect(cache().map((d) => d.id)).toEqual([3]);
+      expect(page.pending).toBe(0);
+    });
+
+    it('a month whose answer is not a list is told, not drawn as a month without days off', async () => {
+      kit.states.resources = [
+        { id: 1 },
+        { id: 2, name: 'Elena', notWorkDays: [{ id: 3, id_resource: 2, date: today }] },
+      ];
+      page.dateFromServer = cache();
+      page.generateMonthDays();
+      server.get_NotWorkDay_ResourcesList.answers.push(refused());
+      page.getNotWorkDays();
+      await settle();
+      expect(kit.toasts).toEqual([GENERIC_ERROR]);
+      expect(page.kind(cell(today))).toBe('busy');
+    });
   });
 });

@@ -5,7 +5,7 @@ import { Observable, Subscription } from 'rxjs';
 import { isRecord, recordsOf, sameId } from '../../__models/checks';
 import { isClosedDay } from '../../__models/day-type';
 import { NotWorkDay } from '../../__models/not-work-day.model';
-import { ruDate, toDate } from '../../__models/ru-date';
+import { monthKeysBetween, ruDate, toDate } from '../../__models/ru-date';
 import { WorkModel } from '../../__models/work.model';
 import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../../__providers/language/language.provider';
@@ -27,7 +27,6 @@ import {
   startOfDay,
   weekDayLabels,
   withoutDay,
-  withoutMonths,
   withoutRange,
 } from './celendar.rules';
 
@@ -35,6 +34,9 @@ import {
 const ORDERS_EXIST = 'Error exist order';
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** A text in place of a DELETE's answer is the platform's refusal: nothing was deleted. */
+const isRefusal = (answer: unknown): boolean => typeof answer === 'string';
 
 /**
  * One worker's days off, month by month: a tap marks or unmarks a day, and the automatic mode lays
@@ -173,7 +175,7 @@ export class CelendarPage implements OnDestroy {
     }
     this.dayRequest(
       date,
-      this.httpQueries.post_NotWorkDay({ resource_id: id, param: 'one', data: this.getNotWorkDayObject(date) }),
+      () => this.httpQueries.post_NotWorkDay({ resource_id: id, param: 'one', data: this.getNotWorkDayObject(date) }),
       (answer) => {
         if (answer === 'orders_exist') {
           this.service.messageToast(ORDERS_EXIST);
@@ -192,10 +194,18 @@ export class CelendarPage implements OnDestroy {
     if (id === undefined) {
       return;
     }
-    this.dayRequest(date, this.httpQueries.delete_NotWorkDay_byId(date, id), () => {
-      this.cangeResourceNotWorkDays(withoutDay(this.cached(), date));
-      this.getNotWorkDays();
-    });
+    this.dayRequest(
+      date,
+      () => this.httpQueries.delete_NotWorkDay_byId(date, id),
+      (answer) => {
+        if (isRefusal(answer)) {
+          this.failed();
+          return;
+        }
+        this.cangeResourceNotWorkDays(withoutDay(this.cached(), date));
+        this.getNotWorkDays();
+      },
+    );
   }
 
   getNotWorkDayObject(date: Date): NotWorkDay {
@@ -273,7 +283,11 @@ export class CelendarPage implements OnDestroy {
     });
   }
 
-  /** Clear: every day off of the range goes, on the server and in the cache. */
+  /**
+   * Clear: every day off of the range goes, on the server and in the cache. The range's months are
+   * loaded first, so that the cache knows every day off the DELETE removes (and SET can put them
+   * back if its pattern is refused).
+   */
   deleteDaysList(dateStart: Date, dateFinish: Date, then?: (cleared: NotWorkDay[]) => void): void {
     const id = this.resource?.id;
     if (id === undefined || this.isRangeBusy) {
@@ -281,8 +295,27 @@ export class CelendarPage implements OnDestroy {
     }
     this.isRangeBusy = true;
     this.pending++;
+    const stop = () => {
+      this.pending--;
+      this.isRangeBusy = false;
+      this.failed();
+    };
+    this.withMonths(dateStart, dateFinish, stop, () => this.deleteRange(id, dateStart, dateFinish, stop, then));
+  }
+
+  private deleteRange(
+    id: number,
+    dateStart: Date,
+    dateFinish: Date,
+    stop: () => void,
+    then?: (cleared: NotWorkDay[]) => void,
+  ): void {
     this.httpQueries.delete_NotWorkDay_byDates(id, dateStart, dateFinish).subscribe({
-      next: () => {
+      next: (answer) => {
+        if (isRefusal(answer)) {
+          stop();
+          return;
+        }
         this.pending--;
         this.isRangeBusy = false;
         const cleared = inRange(this.cached(), dateStart, dateFinish);
@@ -293,11 +326,7 @@ export class CelendarPage implements OnDestroy {
           this.getNotWorkDays();
         }
       },
-      error: () => {
-        this.pending--;
-        this.isRangeBusy = false;
-        this.failed();
-      },
+      error: stop,
     });
   }
 
@@ -312,7 +341,7 @@ export class CelendarPage implements OnDestroy {
     this.failed();
     const reload = () => {
       this.isRangeBusy = false;
-      this.cangeResourceNotWorkDays(withoutMonths(this.cached(), dateStart, dateFinish));
+      this.states.forgetNotWorkMonths(id, monthKeysBetween(dateStart, dateFinish));
       this.getNotWorkDays();
     };
     if (cleared.length === 0) {
@@ -333,22 +362,33 @@ export class CelendarPage implements OnDestroy {
     });
   }
 
-  private dayRequest<T>(date: Date, request: Observable<T>, done: (answer: T) => void): void {
+  /** One day's write, once the day's month is loaded: its answer then joins what the server holds. */
+  private dayRequest<T>(date: Date, request: () => Observable<T>, done: (answer: T) => void): void {
     const key = ruDate(date);
     this.daysOut.add(key);
     this.pending++;
-    request.subscribe({
-      next: (answer) => {
-        this.daysOut.delete(key);
-        this.pending--;
-        done(answer);
-      },
-      error: () => {
-        this.daysOut.delete(key);
-        this.pending--;
-        this.failed();
-      },
-    });
+    const ended = () => {
+      this.daysOut.delete(key);
+      this.pending--;
+    };
+    const failed = () => {
+      ended();
+      this.failed();
+    };
+    this.withMonths(date, date, failed, () =>
+      request().subscribe({
+        next: (answer) => {
+          ended();
+          done(answer);
+        },
+        error: failed,
+      }),
+    );
+  }
+
+  /** Runs `then` once the worker's days off of the months from `start` to `finish` are loaded. */
+  private withMonths(start: Date, finish: Date, failed: () => void, then: () => void): void {
+    this.states.loadNotWorkMonths(monthKeysBetween(start, finish), [this.resource?.id], then, failed);
   }
 
   private worker(): WorkModel | undefined {
