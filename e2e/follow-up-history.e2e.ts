@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { awaiting, newPhone, useBrowser } from './support/browser';
+import { awaiting, detachedElements, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { fixClock, todayAt } from './support/desk.steps';
 import { bookingCard, openTab } from './support/follow-up.steps';
 import { platform } from './support/platform';
@@ -46,6 +46,21 @@ describe('the day history', () => {
       deletes.map((r) => r.query),
       [`order_id=${booking.id}`],
     );
+    await context.close();
+  });
+
+  it('keeps no removed busy bar after many visits to the history and the clients', async () => {
+    const { context, page } = await newPhone(browser());
+    await openTab(page, 'tab2');
+    for (let visit = 0; visit < 4; visit++) {
+      for (const tab of ['tab3', 'tab2']) {
+        await page.locator(`app-tabs ion-tab-button[tab="${tab}"]`).click();
+        await waitForPath(page, `/tabs/${tab}`);
+        // Each visit loads its list again, with its busy bar.
+        await quiet(page);
+      }
+    }
+    assert.equal(await detachedElements(page, 'ion-progress-bar'), 0);
     await context.close();
   });
 });

@@ -187,3 +187,26 @@ export async function awaiting<T>(what: string, wait: Promise<T>): Promise<T> {
 export async function waitForPath(page: Page, path: string, timeout = 10000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
+
+/**
+ * How many elements named `tag` are still alive after a garbage collection while no longer in the
+ * page: removed, yet held from somewhere, which a long session pays for in memory.
+ */
+export async function detachedElements(page: Page, tag: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { result: prototype } = await cdp.send('Runtime.evaluate', {
+      expression: `customElements.get(${JSON.stringify(tag)})?.prototype ?? document.createElement(${JSON.stringify(tag)}).constructor.prototype`,
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: `function () { return this.filter((el) => el.localName === ${JSON.stringify(tag)} && !el.isConnected).length; }`,
+      returnByValue: true,
+    });
+    return result.value as number;
+  } finally {
+    await cdp.detach();
+  }
+}
