@@ -1,8 +1,9 @@
-// Chat benchmark: a conversation of 2004 messages, at each CPU rate. How long after the first
-// page's answer the newest message is on screen, for a cold phone (the chat screen's code not yet
-// loaded) and for openings once the chat screen has been used; then, paging through the whole
-// history, how long each older page takes to show and how far the message the user was looking at
-// moves (0 when the position is kept).
+// Chat benchmark: a conversation of 2004 messages, at each CPU rate. How long after the tap on the
+// chat its newest message is painted, for a cold phone (the chat screen's code not yet loaded) and
+// for openings once the chat screen has been used; then, scrolling up through the whole history
+// with the mouse wheel, how long each older page takes to be painted from the scroll that reached
+// the top, whether that grows with the history, how far the message the user was looking at moves
+// (0 when the position is kept), and the frame lengths while scrolling.
 import {
   coldPage,
   CPU_RATES,
@@ -17,15 +18,25 @@ import {
 const OPENINGS = Number(process.env.BENCH_RUNS ?? 7);
 const HISTORY = 2000;
 const CLIENT = 1004;
+/** One turn of the mouse wheel, in pixels. */
+const WHEEL_PX = 300;
 
 /** @typedef {import('playwright-core').Page} Page */
 
-/** In the page: the first moment the chat's list is scrolled to its end with its last message drawn. */
+/**
+ * In the page: notes the tap that opens the chat, and the first painted frame in which the chat's
+ * list is scrolled to its end with its last message drawn.
+ */
 function watchNewest() {
-  const marks = /** @type {{ __newestShownAt: number | null }} */ (/** @type {unknown} */ (window));
+  const marks = /** @type {{ __tapAt: number | null, __newestShownAt: number | null }} */ (
+    /** @type {unknown} */ (window)
+  );
+  marks.__tapAt = null;
   marks.__newestShownAt = null;
-  // The timing buffer holds 250 entries; the answer waited for must find room.
-  performance.clearResourceTimings();
+  document.addEventListener('pointerdown', (event) => (marks.__tapAt = event.timeStamp), {
+    capture: true,
+    once: true,
+  });
   const check = () => {
     const content = document.querySelector('app-chat ion-content');
     const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
@@ -35,7 +46,10 @@ function watchNewest() {
       const view = scroller.getBoundingClientRect();
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       if (atEnd && last.bottom <= view.bottom + 1 && last.top >= view.top) {
-        marks.__newestShownAt = performance.now();
+        // A message posted from the frame's callback runs once that frame is painted.
+        const painted = new MessageChannel();
+        painted.port1.onmessage = () => (marks.__newestShownAt = performance.now());
+        painted.port2.postMessage(null);
         return;
       }
     }
@@ -45,22 +59,22 @@ function watchNewest() {
 }
 
 /**
- * From the chat list: opens the client's chat; the time from its first page's answer to its newest
- * message on screen.
+ * From the chat list: taps the client's chat; the time from the tap to its newest message painted.
  * @param {Page} page
  */
 async function openChat(page) {
   await page.evaluate(watchNewest);
   await page.locator(`app-messages .chat-row[data-user="${CLIENT}"]`).click();
-  await page.waitForFunction(() => '__newestShownAt' in window && window.__newestShownAt !== null, null, {
-    timeout: 30000,
-  });
+  await page
+    .waitForFunction(() => '__newestShownAt' in window && window.__newestShownAt !== null, null, { timeout: 30000 })
+    .catch(() => {
+      throw new Error('the newest message of the chat was not on screen 30 s after the tap');
+    });
   return page.evaluate(() => {
-    const marks = /** @type {{ __newestShownAt: number | null }} */ (/** @type {unknown} */ (window));
-    const answer = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
-      .filter((e) => e.name.includes('messages-per-page') && /[?&]page=1(&|$)/.test(e.name))
-      .pop();
-    return Math.round((marks.__newestShownAt ?? NaN) - (answer?.responseEnd ?? NaN));
+    const marks = /** @type {{ __tapAt: number | null, __newestShownAt: number | null }} */ (
+      /** @type {unknown} */ (window)
+    );
+    return Math.round((marks.__newestShownAt ?? NaN) - (marks.__tapAt ?? NaN));
   });
 }
 
@@ -77,37 +91,106 @@ async function toChatList(page, appUrl) {
   await page.locator(`app-messages .chat-row[data-user="${CLIENT}"]`).waitFor();
 }
 
-/** In the page: scrolls to the top once and waits for the older page; its time and the move of the message on top. */
-function olderPage() {
-  /** @type {Promise<{ ms: number; moved: number; shown: number; end: boolean }>} */
-  const done = new Promise((resolve) => {
-    const scroller = /** @type {HTMLElement} */ (
-      document.querySelector('app-chat ion-content')?.shadowRoot?.querySelector('.inner-scroll')
-    );
-    const messages = () => document.querySelectorAll('app-chat .message');
-    const before = messages().length;
-    const start = performance.now();
-    // At the top, where the user asks for the page before; the scroll event that asks comes later.
-    scroller.scrollTop = 0;
-    const view = scroller.getBoundingClientRect();
-    const anchor = [...messages()].find((m) => m.getBoundingClientRect().bottom > view.top + 40) ?? messages()[0];
-    const anchorTop = anchor.getBoundingClientRect().top;
-    const check = () => {
-      const end = document.querySelector('app-chat .not-event') !== null;
-      if (messages().length > before || (end && performance.now() - start > 50)) {
-        resolve({
-          ms: Math.round(performance.now() - start),
-          moved: Math.round(Math.abs(anchor.getBoundingClientRect().top - anchorTop)),
-          shown: messages().length,
-          end,
-        });
+/**
+ * In the page: while the user scrolls, the length of every frame, and for each older page the time
+ * from the scroll that reached the top to the first painted frame with the page's messages, and how
+ * far the message on top at that moment moved (0 when the position is kept).
+ */
+function watchScrolling() {
+  const w = /** @type {any} */ (window);
+  const scroller = /** @type {HTMLElement} */ (
+    document.querySelector('app-chat ion-content')?.shadowRoot?.querySelector('.inner-scroll')
+  );
+  const messages = () => document.querySelectorAll('app-chat .message');
+  /** @type {{ ms: number, moved: number, shown: number }[]} */
+  const pages = [];
+  /** @type {number[]} */
+  const frames = [];
+  /** @type {{ at: number, count: number, anchor: Element, anchorTop: number } | null} */
+  let waiting = null;
+  scroller.addEventListener(
+    'scroll',
+    () => {
+      if (waiting || scroller.scrollTop >= 5 || document.querySelector('app-chat .not-event')) {
         return;
       }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+      const view = scroller.getBoundingClientRect();
+      const anchor = [...messages()].find((m) => m.getBoundingClientRect().bottom > view.top + 40) ?? messages()[0];
+      waiting = {
+        at: performance.now(),
+        count: messages().length,
+        anchor,
+        anchorTop: anchor.getBoundingClientRect().top,
+      };
+    },
+    { passive: true },
+  );
+  let last = performance.now();
+  /** @param {number} t */
+  const tick = (t) => {
+    frames.push(t - last);
+    last = t;
+    const count = messages().length;
+    if (waiting && count > waiting.count) {
+      const { at, anchor, anchorTop } = waiting;
+      waiting = null;
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () =>
+        pages.push({
+          ms: Math.round(performance.now() - at),
+          moved: Math.round(Math.abs(anchor.getBoundingClientRect().top - anchorTop)),
+          shown: count,
+        });
+      painted.port2.postMessage(null);
+    }
+    if (!w.__scrollDone) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  Object.assign(w, {
+    __scrollDone: false,
+    __scrolling: () => ({
+      pages: pages.length,
+      top: scroller.scrollTop < 5,
+      end: document.querySelector('app-chat .not-event') !== null,
+      waiting: waiting !== null,
+    }),
+    __scrolled: () => ((w.__scrollDone = true), { pages, frames }),
   });
-  return done;
+}
+
+/**
+ * Scrolls up through the whole history with the mouse wheel, as a user does, until the oldest
+ * message is on screen; at most `limitMs`.
+ * @param {Page} page
+ * @param {number} limitMs
+ */
+async function scrollHistory(page, limitMs) {
+  await page.evaluate(watchScrolling);
+  const box = await page.locator('app-chat ion-content').boundingBox();
+  if (!box) {
+    throw new Error('the chat has no content box to scroll');
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const start = Date.now();
+  for (;;) {
+    await page.mouse.wheel(0, -WHEEL_PX);
+    const now = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(/** @type {any} */ (window).__scrolling()))),
+        ),
+    );
+    if (now.end && now.top && !now.waiting) {
+      break;
+    }
+    if (Date.now() - start > limitMs) {
+      throw new Error(`the oldest message was not reached ${limitMs} ms after the first wheel turn`);
+    }
+  }
+  const wholeMs = Date.now() - start;
+  /** @type {{ pages: { ms: number, moved: number, shown: number }[], frames: number[] }} */
+  const { pages, frames } = await page.evaluate(() => /** @type {any} */ (window).__scrolled());
+  return { pages, frames, wholeMs };
 }
 
 buildBoth();
@@ -137,14 +220,7 @@ try {
     const { context, page, errors } = await coldPage(browser, { cpu, storageState: state });
     await toChatList(page, servers.appUrl);
     await openChat(page);
-    const pages = [];
-    for (;;) {
-      const step = await page.evaluate(olderPage);
-      if ((step.end && pages.at(-1)?.shown === step.shown) || pages.length > HISTORY / 20 + 5) {
-        break;
-      }
-      pages.push(step);
-    }
+    const { pages, frames, wholeMs } = await scrollHistory(page, 600000);
     // The chat screen's code is loaded now, as from the second chat on.
     const warm = [];
     for (let i = 0; i < OPENINGS; i++) {
@@ -154,6 +230,7 @@ try {
     }
     await context.close();
     const times = pages.map((p) => p.ms);
+    const tenth = Math.max(1, Math.floor(times.length / 10));
     byCpu[`cpu${cpu}`] = {
       medianNewestShownColdMs: median(cold),
       maxNewestShownColdMs: Math.max(...cold),
@@ -163,7 +240,14 @@ try {
       shownAtEnd: pages.at(-1)?.shown,
       medianOlderPageMs: median(times),
       maxOlderPageMs: Math.max(...times),
+      // The first and the last tenth of the pages: equal when a page costs the same at any depth.
+      firstTenthOlderPageMs: median(times.slice(0, tenth)),
+      lastTenthOlderPageMs: median(times.slice(-tenth)),
       maxAnchorMovePx: Math.max(...pages.map((p) => p.moved)),
+      longestFrameMs: Math.round(Math.max(...frames)),
+      framesOver100Ms: frames.filter((f) => f > 100).length,
+      frames: frames.length,
+      wholeHistoryMs: wholeMs,
       pageErrors: errors.length,
     };
   }

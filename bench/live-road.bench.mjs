@@ -1,6 +1,6 @@
 // The live road of a client's booking: with the app on the new-bookings list, the time from a
 // client's booking at the local platform server to the booking drawn in the list and counted on
-// the tab's badge, 20 bookings one at a time at 4x CPU throttling; then a burst of 1000 bookings
+// the tab's badge (the first frame painted with both), 20 bookings one at a time at 4x CPU throttling; then a burst of 1000 bookings
 // in 5 seconds: none lost or counted twice, and the longest frame while they arrive.
 // Run by `npm run bench` (or `npm run bench -- live-road`); the servers on E2E_API_PORT and
 // E2E_APP_PORT, the throttling by BENCH_CPU_THROTTLING (4). Prints one JSON object.
@@ -10,6 +10,8 @@ const SINGLE = 20;
 const BURST = 1000;
 const BURST_MS = 5000;
 const TARGET_MS = 50;
+/** How long one booking may take to be drawn before the case gives up. */
+const SINGLE_LIMIT_MS = 10000;
 const THROTTLING = Number(process.env.BENCH_CPU_THROTTLING ?? 4);
 
 /** Distinct starts, a quarter of an hour apart from tomorrow 08:00 on, so the server searches nothing. */
@@ -73,7 +75,12 @@ try {
             const now = state();
             if (now.cards >= cards && now.badge >= badge) {
               observer.disconnect();
-              requestAnimationFrame(() => resolve({ at: performance.timeOrigin + performance.now(), ...state() }));
+              // A message posted from a frame's callback runs once that frame is painted.
+              requestAnimationFrame(() => {
+                const painted = new MessageChannel();
+                painted.port1.onmessage = () => resolve({ at: performance.timeOrigin + performance.now(), ...state() });
+                painted.port2.postMessage(null);
+              });
               return true;
             }
             return false;
@@ -111,7 +118,16 @@ try {
     );
     const sentAt = Date.now();
     await control('client-booking', { company_id: 1, date_time: startAt(i) });
-    const { at } = await shown;
+    const { at } = await Promise.race([
+      shown,
+      new Promise((_, fail) =>
+        setTimeout(
+          () =>
+            fail(new Error(`booking ${i + 1} was not drawn with the badge ${SINGLE_LIMIT_MS} ms after it was made`)),
+          SINGLE_LIMIT_MS,
+        ),
+      ),
+    ]);
     single.push(Math.round(at - sentAt));
   }
 
