@@ -12,6 +12,7 @@ import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../__providers/settle.testing';
 import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { CARDS_PER_FRAME } from './cards-by-slices';
 import { MOVED_CARD_PAUSE_MS, NotificationsPage } from './notifications.page';
 
 const AHEAD = new Date(Date.now() + 24 * 3600 * 1000);
@@ -254,6 +255,22 @@ describe('NotificationsPage', () => {
     expect(s.page.notifications).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(ids(s.page.notifications)).toEqual([1, 2]);
+  });
+
+  it('draws the cards of a long list a slice a frame, until every booking has its card', () => {
+    vi.useFakeTimers();
+    try {
+      const list = Array.from({ length: 2 * CARDS_PER_FRAME + 1 }, (_, i) => booking(i + 1));
+      const s = setup(list);
+      expect(ids(s.page.notifications)).toEqual(ids(list));
+      expect(ids(s.page.cards)).toEqual(ids(list.slice(0, CARDS_PER_FRAME)));
+      vi.advanceTimersToNextFrame();
+      expect(ids(s.page.cards)).toEqual(ids(list.slice(0, 2 * CARDS_PER_FRAME)));
+      vi.advanceTimersToNextFrame();
+      expect(ids(s.page.cards)).toEqual(ids(list));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps a card's texts while its booking stays the same record; a changed record or language gets new ones", () => {

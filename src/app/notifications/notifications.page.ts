@@ -15,6 +15,7 @@ import { withoutBooking } from '../__providers/notification/current-bookings';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
+import { CardsBySlices } from './cards-by-slices';
 import { nextFrame, OncePerFrame } from './once-per-frame';
 
 /** The topic on which the edit screen says that it saved a booking. */
@@ -32,8 +33,9 @@ interface KnownTexts {
  */
 export const MOVED_CARD_PAUSE_MS = 1000;
 
-const sameButtons = (a: CardButtons, b: CardButtons): boolean =>
-  (Object.keys(a) as (keyof CardButtons)[]).every((key) => a[key] === b[key]);
+/** The same fields with the same values: what a card shows would not change. */
+const sameFields = <T extends object>(a: T, b: T): boolean =>
+  (Object.keys(a) as (keyof T)[]).every((key) => a[key] === b[key]);
 
 /**
  * The new bookings: the current bookings of the chosen company as the booking notifications keep
@@ -52,6 +54,8 @@ const sameButtons = (a: CardButtons, b: CardButtons): boolean =>
 export class NotificationsPage implements OnDestroy {
   /** A copy of the current bookings: a new array of the same booking records. */
   notifications: OrderBronarea[] = [];
+  /** The bookings whose cards are drawn: all of them, once a long list has been drawn slice by slice. */
+  cards: OrderBronarea[] = [];
   /**
    * Bookings whose confirm, acknowledge or reject is on its way: their cards wait, and a second
    * tap sends nothing. The other cards stay usable.
@@ -64,7 +68,12 @@ export class NotificationsPage implements OnDestroy {
   /** Draws the moved cards ready again once their pause is over. */
   private pauseEnd: ReturnType<typeof setTimeout> | undefined;
   private readonly texts = new WeakMap<OrderBronarea, KnownTexts>();
-  private readonly buttonStates = new WeakMap<OrderBronarea, CardButtons>();
+  /**
+   * By booking id: a load of the current bookings brings every booking as a new record, mostly
+   * unchanged, and a card whose texts and buttons stay the same objects is not drawn again.
+   */
+  private readonly textsById = new Map<unknown, KnownTexts>();
+  private readonly buttonStates = new Map<unknown, CardButtons>();
   private readonly subscriptions = new Subscription();
   /**
    * A lone live booking is drawn at once; a burst redraws the list once a frame, not once a
@@ -74,6 +83,7 @@ export class NotificationsPage implements OnDestroy {
     () => this.zone.run(() => this.getNotifications()),
     (run) => this.zone.runOutsideAngular(() => nextFrame(run)),
   );
+  private readonly slices = new CardsBySlices<OrderBronarea>((booking) => booking.id);
   private destroyed = false;
 
   constructor(
@@ -109,8 +119,14 @@ export class NotificationsPage implements OnDestroy {
 
   getNotifications(): void {
     this.notifications = [...this.notificationProvider.notifications];
+    const { shown, more } = this.slices.next(this.notifications);
+    this.cards = shown;
     this.noteMoves();
     this.refresh.ranNow();
+    if (more) {
+      // Right after a run, a request waits for the next frame: the next slice is drawn there.
+      this.queueRefresh();
+    }
     if (!this.destroyed) {
       this.changes.detectChanges();
     }
@@ -127,12 +143,12 @@ export class NotificationsPage implements OnDestroy {
   buttons(booking: OrderBronarea): CardButtons {
     const blocked = this.states.isBlokedUser;
     const now = new Date();
-    const known = this.buttonStates.get(booking);
+    const known = this.buttonStates.get(booking.id);
     const fresh = newBookingButtons(booking, blocked, now);
-    if (known && sameButtons(known, fresh)) {
+    if (known && sameFields(known, fresh)) {
       return known;
     }
-    this.buttonStates.set(booking, fresh);
+    this.buttonStates.set(booking.id, fresh);
     return fresh;
   }
 
@@ -142,15 +158,18 @@ export class NotificationsPage implements OnDestroy {
     if (known && known.lang === lang) {
       return known.texts;
     }
-    const texts = cardTexts(booking, {
+    const fresh = cardTexts(booking, {
       lang,
       when: booking.date_time ? formatDate(booking.date_time, 'dd.MM.yyyy, HH:mm', 'en-US') : '',
       picture: (image) => this.service.getFullImgPath(image),
       noDescription: this.languages.getValueForKey('historyNotDescription'),
       tel: telHref,
     });
-    this.texts.set(booking, { lang, texts });
-    return texts;
+    const before = this.textsById.get(booking.id);
+    const shown = before && before.lang === lang && sameFields(before.texts, fresh) ? before : { lang, texts: fresh };
+    this.texts.set(booking, shown);
+    this.textsById.set(booking.id, shown);
+    return shown.texts;
   }
 
   confirmationOrder(booking: OrderBronarea): Promise<void> {
@@ -240,7 +259,7 @@ export class NotificationsPage implements OnDestroy {
     const now = performance.now();
     const places = new Map<unknown, number>();
     let moved = false;
-    this.notifications.forEach((booking, place) => {
+    this.cards.forEach((booking, place) => {
       const before = this.places.get(booking.id);
       if (before !== undefined && before !== place) {
         this.movedAt.set(booking.id, now);

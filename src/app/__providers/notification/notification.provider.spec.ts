@@ -12,7 +12,7 @@ import { LocalNotice, LocalNotificationsService } from '../native/local-notifica
 import { SOCKET_CLIENT } from '../socket-client.factory';
 import { SocketConnectionService } from '../socket-connection.service';
 import { StatesProvider } from '../states/states.provider';
-import { LIVE_FETCH_FIRST_MS, LIVE_FETCH_RETRIES, NotificationProvider } from './notification.provider';
+import { BURST_FETCHES, LIVE_FETCH_FIRST_MS, LIVE_FETCH_RETRIES, NotificationProvider } from './notification.provider';
 
 const HOST = 'http://127.0.0.1:3000/';
 
@@ -114,6 +114,23 @@ describe('NotificationProvider', () => {
       expectOne(http, 'current-orders').flush([]);
       expect(provider.notifications).toEqual([]);
       expect(added).toEqual([]);
+    });
+
+    it('keeps the record of a booking that the server sends again unchanged, and takes a changed one', () => {
+      const { states, provider, http } = setup();
+      signInCompany(states);
+      provider.initialization();
+      expectOne(http, 'current-orders').flush([booking(1, '2020-08-05T10:00:00'), booking(2, '2020-08-05T11:00:00')]);
+      const [second, first] = provider.notifications;
+      provider.initialization();
+      expectOne(http, 'current-orders').flush([
+        booking(1, '2020-08-05T10:00:00'),
+        booking(2, '2020-08-05T11:00:00', { description: 'later' }),
+      ]);
+      expect(provider.notifications[1]).toBe(first);
+      expect(provider.notifications[0]).not.toBe(second);
+      expect(provider.notifications[0]).toMatchObject({ id: 2, description: 'later' });
+      expect(provider.notifications[0].date_time).toBeInstanceOf(Date);
     });
 
     it('does nothing while no company is chosen', () => {
@@ -435,6 +452,101 @@ describe('NotificationProvider', () => {
       s.socket.reconnect();
       expectOne(s.http, 'current-orders').flush(caughtUp);
       expect(s.notices).toHaveLength(2);
+    });
+  });
+
+  describe('a burst of live bookings', () => {
+    const client = (name: string) => ({ user: { name, lastname: 'Pop' } });
+    const create = (s: Setup, id: number) => s.socket.serverEmit('company_orders12', { type_change: 'create', id });
+    const oneOrders = (s: Setup) => s.http.match((r) => r.params.get('param') === 'one-order');
+    const currentOrders = (s: Setup) => s.http.match((r) => r.params.get('param') === 'current-orders');
+
+    /** The list before the burst, and `BURST_FETCHES` fetches waiting: the next message makes a burst. */
+    function waitingFetches() {
+      const s = setup();
+      signInCompany(s.states);
+      s.provider.initialization();
+      expectOne(s.http, 'current-orders').flush([booking(1, '2020-08-05T08:00:00', client('Old'))]);
+      for (let id = 10; id < 10 + BURST_FETCHES; id++) {
+        create(s, id);
+      }
+      const fetches = oneOrders(s);
+      expect(fetches).toHaveLength(BURST_FETCHES);
+      return { ...s, fetches };
+    }
+
+    it('loads the current bookings once instead of one fetch each, again for what came during the load', () => {
+      const s = waitingFetches();
+      create(s, 20);
+      create(s, 21);
+      const [first] = currentOrders(s);
+      expect(oneOrders(s)).toEqual([]);
+      // Messages while the load is on its way ask for one more load after it, not one each.
+      create(s, 22);
+      create(s, 23);
+      expect(currentOrders(s)).toEqual([]);
+      const listed = [1, 10, 11, 12, 20, 21].map((id) =>
+        booking(id, `2020-08-05T${10 + (id % 10)}:00:00`, client('C')),
+      );
+      first.flush(listed);
+      const [second] = currentOrders(s);
+      second.flush([...listed, booking(22, '2020-08-06T10:00:00', client('C')), booking(23, '2020-08-06T11:00:00')]);
+      s.fetches.forEach((req) => req.flush(booking(Number(req.request.params.get('order_id')), '2020-08-05T10:00:00')));
+      expect(currentOrders(s)).toEqual([]);
+      const listedIds = ids(s.provider.notifications);
+      expect([...listedIds].sort((a, b) => a! - b!)).toEqual([1, 10, 11, 12, 20, 21, 22, 23]);
+      expect(new Set(listedIds).size).toBe(listedIds.length);
+      // One notice says how many came; the fetches that ended after it add none of their own.
+      expect(s.notices.map((n) => [n.title, n.body])).toEqual([
+        ['New posts', 'Records: 5'],
+        ['New posts', 'Records: 2'],
+      ]);
+    });
+
+    it('names the count in the notice, and a single new booking in a load is announced as itself', () => {
+      const s = waitingFetches();
+      create(s, 20);
+      currentOrders(s)[0].flush([
+        booking(1, '2020-08-05T08:00:00', client('Old')),
+        booking(20, '2020-08-05T09:00:00', client('Ana')),
+        booking(21, '2020-08-05T09:30:00', client('Ion')),
+      ]);
+      expect(s.notices.map((n) => [n.title, n.body])).toEqual([['New posts', 'Records: 2']]);
+      create(s, 22);
+      currentOrders(s)[0].flush([booking(22, '2020-08-05T14:30:00', client('Dan'))]);
+      expect(s.notices.at(-1)).toMatchObject({ title: 'Dan Pop', body: 'Record from 05.08.2020, 14:30 was create.' });
+      s.fetches.forEach((req) => req.flush(null));
+    });
+
+    it('still fetches a "cancel" and takes its card off, also out of a load that was on its way', () => {
+      const s = waitingFetches();
+      create(s, 20);
+      const [load] = currentOrders(s);
+      s.socket.serverEmit('company_orders12', { type_change: 'cancel', order_id: 1 });
+      const cancel = oneOrders(s).find((req) => req.request.params.get('order_id') === '1')!;
+      cancel.flush(booking(1, '2020-08-05T08:00:00', { ...client('Old'), is_canceled: true }));
+      expect(ids(s.removed)).toEqual([1]);
+      // The load left the server before the cancel: its answer still lists the booking.
+      load.flush([booking(1, '2020-08-05T08:00:00', client('Old')), booking(20, '2020-08-05T09:00:00')]);
+      expect(ids(s.provider.notifications)).toEqual([20]);
+      s.fetches.forEach((req) => req.flush(null));
+    });
+
+    it('is over once its loads have answered: the next booking is fetched by itself', () => {
+      const s = waitingFetches();
+      s.fetches.forEach((req) => req.flush(booking(Number(req.request.params.get('order_id')), '2020-08-05T10:00:00')));
+      create(s, 20);
+      expect(currentOrders(s)).toEqual([]);
+      expectOne(s.http, 'one-order').flush(booking(20, '2020-08-05T10:00:00'));
+      create(s, 21);
+      create(s, 22);
+      create(s, 23);
+      create(s, 24);
+      currentOrders(s)[0].flush([]);
+      oneOrders(s).forEach((req) => req.flush(null));
+      create(s, 25);
+      expect(currentOrders(s)).toEqual([]);
+      expectOne(s.http, 'one-order').flush(null);
     });
   });
 

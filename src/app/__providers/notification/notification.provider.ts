@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { EventEmitter, Injectable, NgZone } from '@angular/core';
-import { retry, throwError, timer } from 'rxjs';
+import { finalize, retry, throwError, timer } from 'rxjs';
 
 import { hasId, Id, recordsOf, sameId } from '../../__models/checks';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
@@ -13,7 +13,7 @@ import { PrefetchedAnswers, prefetchKey } from '../prefetch/prefetched-answers';
 import { ServiceProvider } from '../service/service.provider';
 import { SocketConnectionService } from '../socket-connection.service';
 import { StatesProvider } from '../states/states.provider';
-import { BookingNoticeStatus, bookingNotice } from './booking-notice';
+import { BookingNoticeStatus, bookingNotice, burstNotice } from './booking-notice';
 import { latestFirst, readableBookings, replaceOrAppend, withoutBooking } from './current-bookings';
 import { fillWorkersOrders } from './day-orders';
 
@@ -27,8 +27,21 @@ interface DayWaiter {
   fail?: (error: unknown) => void;
 }
 
+/**
+ * More live fetches of bookings waiting than this make a burst: instead of one fetch and one card
+ * per message, the current bookings are loaded once, and again once that load has answered while
+ * more messages came. A client booking now and then never has more than one fetch waiting.
+ */
+export const BURST_FETCHES = 3;
+
 /** The live messages that name a booking of the chosen company. */
 type LiveKind = 'create' | 'change' | 'cancel';
+
+/**
+ * What a load announces of the bookings the app has not seen before: nothing, a notice each (a
+ * catch-up after a lost connection), or one notice that says how many (a burst of live bookings).
+ */
+type LoadNotices = 'none' | 'each' | 'counted';
 
 const isSignInAnswer = (error: unknown): boolean =>
   error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403);
@@ -61,6 +74,16 @@ export class NotificationProvider {
   private loaded = false;
   /** The company whose bookings `notifications` holds. */
   private listCompany: Id | undefined;
+  /** Live fetches of bookings sent and not yet ended (retries included). */
+  private waitingFetches = 0;
+  /** The burst's load of the current bookings: none, on its way, or on its way with more messages since. */
+  private burstLoad: 'none' | 'running' | 'again' = 'none';
+  /** Bookings whose live "cancel" was applied while the last load was on its way: its answer may predate it. */
+  private readonly cancelledSinceLoad = new Set<string>();
+  /** Bookings that a burst's notice has counted: their own fetch, ending later, raises no second notice. */
+  private readonly counted = new Set<string>();
+  /** Each listed booking as the server last sent it, by id: a load keeps the record of an unchanged one. */
+  private sent = new Map<string, { text: string; record: OrderBronarea }>();
 
   constructor(
     private readonly states: StatesProvider,
@@ -75,6 +98,10 @@ export class NotificationProvider {
       if (!signedIn) {
         this.notifications = [];
         this.known.clear();
+        this.counted.clear();
+        this.sent.clear();
+        this.cancelledSinceLoad.clear();
+        this.burstLoad = 'none';
         this.loaded = false;
         this.listCompany = undefined;
         // A load still under way belongs to the account that left.
@@ -100,15 +127,22 @@ export class NotificationProvider {
    * catch-up never takes an answer asked for ahead: it must hold what happened since.
    */
   updateOrders(catchUp = false, mayTakeAhead = false): void {
+    this.loadCurrent(catchUp ? 'each' : 'none', mayTakeAhead);
+  }
+
+  /** `settled` runs however the load ends, also when it is dropped or not sent. */
+  private loadCurrent(notices: LoadNotices, mayTakeAhead = false, settled?: () => void): void {
     const companyId = this.states.company?.id;
     if (!hasId(this.states.company)) {
+      settled?.();
       return;
     }
     this.takeCompany(companyId!);
     const load = ++this.currentLoad;
+    this.cancelledSinceLoad.clear();
     const request = () => this.httpQueries.get_OrderBronarea_Current(companyId!);
     const answer = mayTakeAhead ? this.prefetched.take(prefetchKey.currentBookings(companyId!), request) : request();
-    answer.subscribe({
+    answer.pipe(finalize(() => settled?.())).subscribe({
       next: (answer) => {
         // Only the last load counts, and only while its company is still the chosen one.
         if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
@@ -117,21 +151,75 @@ export class NotificationProvider {
         if (answer === null || answer === undefined) {
           return;
         }
-        this.notifications = latestFirst(readableBookings(recordsOf(answer)));
+        const cancelled = this.cancelledSinceLoad;
+        this.notifications = latestFirst(
+          this.sameRecordsWhereUnchanged(recordsOf(answer).filter((booking) => !cancelled.has(String(booking?.id)))),
+        );
         this.loaded = true;
         for (const booking of this.notifications) {
           this.notificationsEvent.emit(booking);
         }
-        for (const booking of this.notifications) {
-          if (!this.known.has(String(booking.id)) && catchUp) {
-            this.notif(booking, 'create');
-          }
-          this.known.add(String(booking.id));
-        }
+        const unseen = this.notifications.filter((booking) => !this.known.has(String(booking.id)));
+        unseen.forEach((booking) => this.known.add(String(booking.id)));
+        this.announce(unseen, notices);
       },
       // Failures change nothing; 401 and 403 are the interceptor's.
       error: () => undefined,
     });
+  }
+
+  /**
+   * The answer's bookings with their dates read; a booking sent exactly as by the last load keeps
+   * the record that the screens already show, so that a load of a thousand bookings in a burst
+   * redraws only what changed.
+   */
+  private sameRecordsWhereUnchanged(answer: OrderBronarea[]): OrderBronarea[] {
+    const listed = new Set(this.notifications);
+    // As sent, before the dates are read.
+    const texts = new Map(answer.map((booking) => [booking, JSON.stringify(booking)]));
+    const sent = new Map<string, { text: string; record: OrderBronarea }>();
+    const records = readableBookings(answer).map((booking) => {
+      const text = texts.get(booking)!;
+      const id = String(booking.id);
+      const before = this.sent.get(id);
+      const record = before && before.text === text && listed.has(before.record) ? before.record : booking;
+      sent.set(id, { text, record });
+      return record;
+    });
+    this.sent = sent;
+    return records;
+  }
+
+  private announce(unseen: OrderBronarea[], notices: LoadNotices): void {
+    if (notices === 'each' || (notices === 'counted' && unseen.length === 1)) {
+      unseen.forEach((booking) => this.notif(booking, 'create'));
+    } else if (notices === 'counted' && unseen.length > 1) {
+      unseen.forEach((booking) => this.counted.add(String(booking.id)));
+      const notice = burstNotice(unseen.length, (key) => this.language.getValueForKey(key));
+      this.service.localNotification(notice.title, notice.body);
+    }
+  }
+
+  /**
+   * A burst of live bookings: one load of the current bookings lists them all. Messages that come
+   * while it is on its way ask for one more load after it, which lists them too.
+   */
+  private loadForBurst(): void {
+    if (this.burstLoad !== 'none') {
+      this.burstLoad = 'again';
+      return;
+    }
+    this.burstLoad = 'running';
+    // Inside Angular only for the load: the messages that merely ask again cost no redraw.
+    this.zone.run(() =>
+      this.loadCurrent('counted', false, () => {
+        const again = this.burstLoad === 'again';
+        this.burstLoad = 'none';
+        if (again) {
+          this.loadForBurst();
+        }
+      }),
+    );
   }
 
   /**
@@ -223,6 +311,11 @@ export class NotificationProvider {
       return;
     }
     const stillChosen = () => sameId(this.states.company?.id, companyId);
+    if (kind !== 'cancel' && (this.burstLoad !== 'none' || this.waitingFetches >= BURST_FETCHES)) {
+      this.loadForBurst();
+      return;
+    }
+    this.waitingFetches++;
     // The request runs outside Angular, which would otherwise redraw the whole app at each of its
     // steps; only its outcome comes back in, with one redraw. A burst of live bookings is a burst
     // of requests.
@@ -238,6 +331,7 @@ export class NotificationProvider {
                 ? throwError(() => error)
                 : timer(LIVE_FETCH_FIRST_MS * 2 ** (attempt - 1)),
           }),
+          finalize(() => this.waitingFetches--),
         )
         .subscribe({
           next: (answer) => this.zone.run(() => this.applyLive(kind, answer, stillChosen)),
@@ -255,13 +349,14 @@ export class NotificationProvider {
     this.takeCompany(this.states.company.id!);
     this.known.add(String(booking.id));
     if (kind === 'cancel') {
-      this.notifications = withoutBooking(this.notifications, booking.id);
-      this.notificationsEventDelete.emit(booking);
+      this.removeCancelled(booking);
       this.notif(booking, 'canceled');
     } else {
       this.notifications = replaceOrAppend(this.notifications, booking);
       this.notificationsEvent.emit(booking);
-      this.notif(booking, kind);
+      if (!(kind === 'create' && this.counted.has(String(booking.id)))) {
+        this.notif(booking, kind);
+      }
     }
   }
 
@@ -273,12 +368,17 @@ export class NotificationProvider {
       // The message names the booking: it leaves the list even without its record.
       const listed = this.notifications.find((entry) => sameId(entry.id, orderId));
       if (listed) {
-        this.notifications = withoutBooking(this.notifications, orderId);
-        this.notificationsEventDelete.emit(listed);
+        this.removeCancelled(listed);
       }
     } else {
       // The list itself holds the booking: its load brings it in, with its notice.
       this.updateOrders(true);
     }
+  }
+
+  private removeCancelled(booking: OrderBronarea): void {
+    this.cancelledSinceLoad.add(String(booking.id));
+    this.notifications = withoutBooking(this.notifications, booking.id);
+    this.notificationsEventDelete.emit(booking);
   }
 }
