@@ -3,21 +3,22 @@ import { createLiveSocket, LOAD_RETRY_FIRST_MS } from './socket-client.factory';
 type Options = { autoConnect?: boolean; auth?: (cb: (data: object) => void) => void };
 
 /** A stand-in of the library: records what the app asks of its one client. */
-function fakeLibrary() {
+function fakeLibrary(where?: () => string) {
   const calls: string[] = [];
-  const made: Array<{ address: string; options: Options }> = [];
+  const made: Array<{ address: string; options: Options; place?: string }> = [];
+  const note = (call: string) => calls.push(where ? `${call} ${where()}` : call);
   const client = {
     connected: false,
-    on: (event: string) => calls.push(`on ${event}`),
-    off: (event: string) => calls.push(`off ${event}`),
+    on: (event: string) => note(`on ${event}`),
+    off: (event: string) => note(`off ${event}`),
     connect: () => {
-      calls.push('connect');
+      note('connect');
       client.connected = true;
     },
-    disconnect: () => calls.push('disconnect'),
+    disconnect: () => note('disconnect'),
   };
   const io = (address: string, options: Options) => {
-    made.push({ address, options });
+    made.push({ address, options, ...(where ? { place: where() } : {}) });
     return client;
   };
   let release!: () => void;
@@ -43,6 +44,28 @@ describe('createLiveSocket', () => {
     expect(socket.connected).toBe(true);
     socket.disconnect();
     expect(lib.calls.at(-1)).toBe('disconnect');
+  });
+
+  it('makes the client and runs every call on it where it is told to, so that its messages stay there', async () => {
+    let place = 'app';
+    const lib = fakeLibrary(() => place);
+    const outside = (run: () => void) => {
+      place = 'outside';
+      try {
+        run();
+      } finally {
+        place = 'app';
+      }
+    };
+    const socket = createLiveSocket('http://host/notifications', () => 't', lib.load, outside);
+    socket.connect();
+    lib.release();
+    await Promise.resolve();
+    await Promise.resolve();
+    socket.disconnect();
+    socket.connect();
+    expect(lib.made.map((m) => m.place)).toEqual(['outside']);
+    expect(lib.calls).toEqual(['connect outside', 'disconnect outside', 'connect outside']);
   });
 
   it('joins the namespace only when asked, with the token of the moment of each handshake', async () => {

@@ -1,4 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken, NgZone, inject } from '@angular/core';
 import type { Socket } from 'socket.io-client';
 
 import { environment } from '../../environments/environment';
@@ -32,27 +32,31 @@ export function createLiveSocket(
   address: string,
   token: () => string,
   load: () => Promise<typeof import('socket.io-client')> = () => import('socket.io-client'),
+  outside: (run: () => void) => void = (run) => run(),
 ): LiveSocket {
   let socket: Socket | null = null;
   let waiting: Array<(s: Socket) => void> = [];
+  // The client's connection, its timers and its messages live where it was made and connected.
   const apply = (call: (s: Socket) => void): void => {
     if (socket) {
-      call(socket);
+      outside(() => call(socket!));
     } else {
       waiting.push(call);
     }
   };
   const attempt = (wait: number): void => {
     load()
-      .then(({ io }) => {
-        socket = io(address, {
-          autoConnect: false,
-          auth: (cb: (data: object) => void) => cb({ token: token() }),
-        });
-        const calls = waiting;
-        waiting = [];
-        calls.forEach((call) => call(socket!));
-      })
+      .then(({ io }) =>
+        outside(() => {
+          socket = io(address, {
+            autoConnect: false,
+            auth: (cb: (data: object) => void) => cb({ token: token() }),
+          });
+          const calls = waiting;
+          waiting = [];
+          calls.forEach((call) => call(socket!));
+        }),
+      )
       .catch((error: unknown) => {
         console.error('The live-event client could not be loaded; trying again', error);
         setTimeout(() => attempt(Math.min(wait * 2, LOAD_RETRY_MAX_MS)), wait);
@@ -76,11 +80,13 @@ export const SOCKET_CLIENT = new InjectionToken<LiveSocket>('SOCKET_CLIENT', {
   factory: () => {
     const states = inject(StatesProvider);
     const firstScreen = inject(FirstScreen);
+    const zone = inject(NgZone);
     // Nothing connects before a sign-in: the client's code waits until the first screen is shown.
     return createLiveSocket(
       environment.host + 'notifications',
       () => states.user?.mobile_token ?? '',
       () => firstScreen.whenShown().then(() => import('socket.io-client')),
+      (run) => zone.runOutsideAngular(run),
     );
   },
 });

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PhoneStorage } from './save-local/phone-storage';
 
@@ -109,6 +110,23 @@ describe('SocketConnectionService', () => {
       socket.serverEmit('admin_notif5', 'hello');
       socket.serverEmit('admin_notif5', null);
       expect(received).toEqual([]);
+    });
+  });
+
+  describe('Angular and the live client', () => {
+    it("hands on a booking's message as it comes, and every other message and change of the connection inside Angular", () => {
+      const { socket, channel } = setup();
+      const inAngular: Record<string, boolean> = {};
+      channel.get_socket.subscribe((m) => (inAngular[m.type_change!] = NgZone.isInAngularZone()));
+      channel.reconnected.subscribe(() => (inAngular['reconnected'] = NgZone.isInAngularZone()));
+      channel.start(5);
+      channel.startOrders(12);
+      socket.drop();
+      socket.reconnect();
+      socket.serverEmit('company_orders12', { type_change: 'create', id: 7 });
+      socket.serverEmit('company_orders12', { type_change: 'new_order', id: 7, id_company: 12 });
+      socket.serverEmit('admin_notif5', { type_change: 'new_message', id: 1, id_admin: 12, id_user: 3 });
+      expect(inAngular).toEqual({ reconnected: true, create: false, new_order: true, new_message: true });
     });
   });
 

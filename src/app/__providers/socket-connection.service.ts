@@ -1,4 +1,4 @@
-import { EventEmitter, Inject, Injectable } from '@angular/core';
+import { EventEmitter, Inject, Injectable, NgZone } from '@angular/core';
 
 import { isRecord } from '../__models/checks';
 import { SocketChange } from '../__models/socket-change.model';
@@ -21,9 +21,16 @@ function isSocketChange(payload: unknown): payload is SocketChange {
   return isRecord(payload) && typeof payload['type_change'] === 'string';
 }
 
+/** The booking kinds, which only the booking notifications follow; they enter Angular for what they change. */
+const BOOKING_KINDS: ReadonlySet<string> = new Set(['create', 'change', 'cancel']);
+
 /**
  * The app's one channel of live events: the signed-in user's event and the chosen company's event.
  * Each message first updates the unread-chat markers, then goes out unchanged on `get_socket`.
+ *
+ * The client runs outside Angular, which would otherwise redraw the whole app at each message: a
+ * burst of bookings is hundreds a second. Each message but a booking's, and every change of the
+ * connection, is handed on inside Angular.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketConnectionService {
@@ -51,29 +58,34 @@ export class SocketConnectionService {
     @Inject(SOCKET_CLIENT) private readonly socket: LiveSocket,
     private readonly states: StatesProvider,
     network: NetworkStatusService,
+    private readonly zone: NgZone,
   ) {
     // The app's own closing (a sign-out, or `start` reopening for a user) misses nothing; only a
     // connection lost on its way counts, however late a queued close reaches the client.
-    this.socket.on('disconnect', (reason?: unknown) => {
-      this.dropped = reason !== 'io client disconnect';
-      // The client reconnects by itself after every loss but this one: a server that ends the
-      // connection (a restart) is left alone unless asked again.
-      if (reason === 'io server disconnect' && this.socketEvents) {
-        this.reconnectLater();
-      }
-    });
-    this.socket.on('connect', () => {
-      this.cancelReconnect();
-      this.reconnectWait = RECONNECT_FIRST_MS;
-      if (this.dropped) {
-        this.dropped = false;
-        this.hasJoined = true;
-        this.reconnected.emit();
-      } else if (!this.hasJoined) {
-        this.hasJoined = true;
-        this.joined.emit();
-      }
-    });
+    this.socket.on('disconnect', (reason?: unknown) =>
+      this.zone.run(() => {
+        this.dropped = reason !== 'io client disconnect';
+        // The client reconnects by itself after every loss but this one: a server that ends the
+        // connection (a restart) is left alone unless asked again.
+        if (reason === 'io server disconnect' && this.socketEvents) {
+          this.reconnectLater();
+        }
+      }),
+    );
+    this.socket.on('connect', () =>
+      this.zone.run(() => {
+        this.cancelReconnect();
+        this.reconnectWait = RECONNECT_FIRST_MS;
+        if (this.dropped) {
+          this.dropped = false;
+          this.hasJoined = true;
+          this.reconnected.emit();
+        } else if (!this.hasJoined) {
+          this.hasJoined = true;
+          this.joined.emit();
+        }
+      }),
+    );
     network.restored.subscribe(() => this.rejoin());
     // The signed-out account's events must not reach the next account, nor its token stay on the line.
     this.states.isUserSubscribe.subscribe((signedIn) => {
@@ -118,8 +130,14 @@ export class SocketConnectionService {
       if (!isSocketChange(payload)) {
         return;
       }
-      this.chatsInCompany(payload);
-      this.get_socket.emit(payload);
+      if (BOOKING_KINDS.has(payload.type_change!)) {
+        this.get_socket.emit(payload);
+        return;
+      }
+      this.zone.run(() => {
+        this.chatsInCompany(payload);
+        this.get_socket.emit(payload);
+      });
     };
     this.socket.on(event, handler);
     return { event, unsubscribe: () => this.socket.off(event, handler) };

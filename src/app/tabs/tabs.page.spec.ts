@@ -78,6 +78,8 @@ describe('TabsPage', () => {
       ids = withBadgeId(ids, 7);
       ids = withBadgeId(ids, 8);
       expect(ids).toEqual([7, 8]);
+      // The server may write an id as a text.
+      expect(withBadgeId(ids, '8' as unknown as number)).toEqual([7, 8]);
       expect(withoutBadgeId(ids, 99)).toEqual([7, 8]);
       expect(withoutBadgeId(ids, 7)).toEqual([8]);
     });

@@ -376,8 +376,8 @@ export const dictionary = {
 
   // New bookings and clients
   notificTitle: { ru: 'Новые записи', ro: 'Postări noi', en: 'New posts' },
-  // The one phone notice of a burst of new bookings; the count stands in place of "#".
-  notificCount: { ru: 'Записей: #', ro: 'Programări: #', en: 'Records: #' },
+  // The one phone notice of a burst of new bookings, followed by a blank and how many came.
+  notificCount: { ru: 'Записей:', ro: 'Programări:', en: 'Records:' },
   notificNoOrders: { ru: 'У вас нет новых записей.', ro: 'Nu aveți programări noi.', en: 'You have no new entries.' },
   notClients: {
     ru: 'У вас нет зарегистрированных клиентов.',

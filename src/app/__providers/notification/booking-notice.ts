@@ -50,5 +50,5 @@ export function bookingNotice(
 
 /** The one phone notice of a burst of new bookings: how many came. */
 export function burstNotice(count: number, text: (key: string) => string): { title: string; body: string } {
-  return { title: text('notificTitle'), body: text('notificCount').replace('#', String(count)) };
+  return { title: text('notificTitle'), body: `${text('notificCount')} ${count}` };
 }
