@@ -21,6 +21,9 @@ import { nextFrame, OncePerFrame } from './once-per-frame';
 /** The topic on which the edit screen says that it saved a booking. */
 export const RELOAD_DETAILS = 'reloadDetails';
 
+/** More bookings than a few screens hold. */
+export const LONG_LIST = 40;
+
 /** What a card shows does not change while its booking stays the same record and language. */
 interface KnownTexts {
   lang: string;
@@ -56,6 +59,8 @@ export class NotificationsPage implements OnDestroy {
   notifications: OrderBronarea[] = [];
   /** The bookings whose cards are drawn: all of them, once a long list has been drawn slice by slice. */
   cards: OrderBronarea[] = [];
+  /** So many bookings that a card made from now on gets its content only near the view. */
+  isLongList = false;
   /**
    * Bookings whose confirm, acknowledge or reject is on its way: their cards wait, and a second
    * tap sends nothing. The other cards stay usable.
@@ -119,6 +124,7 @@ export class NotificationsPage implements OnDestroy {
 
   getNotifications(): void {
     this.notifications = [...this.notificationProvider.notifications];
+    this.isLongList = this.notifications.length > LONG_LIST;
     const { shown, more } = this.slices.next(this.notifications);
     this.cards = shown;
     this.noteMoves();
