@@ -1,4 +1,4 @@
-import { loadMapsLibrary } from './maps-loader';
+import { loadMapsLibrary, mapsScriptSettled } from './maps-loader';
 
 describe('loadMapsLibrary', () => {
   afterEach(() => document.head.querySelectorAll('script').forEach((s) => s.remove()));
@@ -15,5 +15,21 @@ describe('loadMapsLibrary', () => {
     expect(url.searchParams.get('key')).toBe('k&y');
     expect(url.searchParams.get('libraries')).toBe('geometry');
     expect(url.searchParams.get('language')).toBe('en');
+  });
+
+  it("loads the test build's stand-in where it is named, with no key", () => {
+    const script = loadMapsLibrary('', document, 'http://127.0.0.1:3000/__maps/js')!;
+    expect(script.src).toBe('http://127.0.0.1:3000/__maps/js');
+  });
+
+  it.each(['load', 'error'])('tells a screen that waits when the script has ended with %s', async (outcome) => {
+    const script = loadMapsLibrary('key', document)!;
+    let settled = false;
+    void mapsScriptSettled().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    script.dispatchEvent(new Event(outcome));
+    await Promise.resolve();
+    expect(settled).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { StatesProvider } from '../__providers/states/states.provider';
 import { GeoLookup } from './geocode.model';
 import { GeocodeService } from './geocode.service';
 import { GeoPage } from './geo.page';
+import { loadMapsLibrary } from '../../maps-loader';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 const CHISINAU = { id: 1, city: 'Chisinau', name: { en: 'Chisinau' }, latitude: 47, longitude: 28.8, priority: 1 };
@@ -178,6 +179,31 @@ describe('GeoPage', () => {
     expect(page.isAddress()).toBe(false);
     page.save();
     expect(server.put_Company).not.toHaveBeenCalled();
+  });
+
+  describe('opened before the maps script is in', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      document.head.querySelectorAll('script').forEach((s) => s.remove());
+    });
+
+    it('shows the map once the script has loaded, without being opened again', async () => {
+      const script = loadMapsLibrary('', document, 'http://127.0.0.1:3000/__maps/js')!;
+      const { page } = setUp({});
+      expect(page.mapAvailable).toBe(false);
+      vi.stubGlobal('google', { maps: { Map: class {} } });
+      script.dispatchEvent(new Event('load'));
+      await settle();
+      expect(page.mapAvailable).toBe(true);
+    });
+
+    it('keeps saying the map is unavailable when the script fails', async () => {
+      const script = loadMapsLibrary('', document, 'http://127.0.0.1:3000/__maps/js')!;
+      const { page } = setUp({});
+      script.dispatchEvent(new Event('error'));
+      await settle();
+      expect(page.mapAvailable).toBe(false);
+    });
   });
 
   it('takes the address at the drop point after a drag', () => {

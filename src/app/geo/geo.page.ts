@@ -4,6 +4,7 @@ import { forkJoin, Observable, of, Subscription } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
 import { environment } from '../../environments/environment';
+import { mapsScriptSettled } from '../../maps-loader';
 import { Address } from '../__models/address.model';
 import { hasId, recordsOf, sameId } from '../__models/checks';
 import { City } from '../__models/city.model';
@@ -68,7 +69,8 @@ export class GeoPage implements OnDestroy {
   isAddressOn = false;
   isSaving = false;
   isSearching = false;
-  readonly mapAvailable = mapsLoaded();
+  /** Looked at again once the maps script is in: the screen may open before it has loaded. */
+  mapAvailable = mapsLoaded();
   readonly zoom = 15;
   readonly mapOptions: google.maps.MapOptions = { mapTypeId: 'roadmap' as google.maps.MapTypeId };
   center: google.maps.LatLngLiteral = { lat: 0, lng: 0 };
@@ -88,6 +90,9 @@ export class GeoPage implements OnDestroy {
     private readonly nav: NavController,
   ) {
     this.getCities();
+    if (!this.mapAvailable) {
+      void mapsScriptSettled().then(() => (this.mapAvailable = mapsLoaded()));
+    }
   }
 
   get company(): Company {
