@@ -1,7 +1,7 @@
 // `npm run build`: the release build. Its settings come from the environment, so that no address
 // or key is written into the source. APP_HOST is required and must be an https address that ends
-// with "/"; the loopback address of the local platform server is refused here (the browser tests
-// and the benchmark build with `npm run build:test`).
+// with "/"; the loopback address of the local platform server is refused here, and so is the
+// stand-in of the maps script (the browser tests and the benchmark build with `npm run build:test`).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -36,6 +36,12 @@ export function releaseDefines(env) {
   }
   if (LOOPBACK.test(host)) {
     return { error: 'APP_HOST names this machine: a release build must name the platform server' };
+  }
+  if (env['APP_MAPS_SCRIPT']) {
+    return {
+      error:
+        'APP_MAPS_SCRIPT names the stand-in of the maps script, which only the test build loads: a release build loads the real one with APP_MAPS_API_KEY',
+    };
   }
   const missing = SETTINGS.filter((name) => !env[name]);
   const defines = SETTINGS.flatMap((name) => ['--define', `${name}=${JSON.stringify(env[name] ?? '')}`]);

@@ -19,7 +19,7 @@ describe('the start and build scripts', () => {
     assert.equal(await portFree(port), true);
   });
 
-  it('refuse a release build without a platform address, with a loopback or a plain-http one', () => {
+  it('refuse a release build without a platform address, with a loopback or a plain-http one, or with the maps stand-in', () => {
     /** @type {Array<[Record<string, string>, RegExp]>} */
     const refused = [
       [{}, /APP_HOST is not set/],
@@ -28,6 +28,7 @@ describe('the start and build scripts', () => {
       [{ APP_HOST: 'https://api.example.org' }, /ends with "\/"/],
       [{ APP_HOST: 'https://127.0.0.1:3000/' }, /names this machine/],
       [{ APP_HOST: 'https://localhost/' }, /names this machine/],
+      [{ APP_HOST: 'https://api.example.org/', APP_MAPS_SCRIPT: 'http://127.0.0.1:3000/__maps/js' }, /stand-in/],
     ];
     for (const [env, reason] of refused) {
       const result = releaseDefines(env);
