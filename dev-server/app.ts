@@ -9,6 +9,7 @@ import { admit, tokenUser } from './auth';
 import { registerGeocode } from './geocode';
 import { HttpError, METHODS, type Ctx, type Query } from './http';
 import { registerImages } from './images';
+import { registerMaps } from './maps';
 import { createLive } from './live';
 import { registerOutsideLinks } from './outside-links';
 import { RESOURCES } from './resources';
@@ -199,6 +200,7 @@ export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
 
   registerImages(app, ctx);
   registerGeocode(app);
+  registerMaps(app);
   registerOutsideLinks(app);
   registerTestControls(app, ctx, controls);
 

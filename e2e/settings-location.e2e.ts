@@ -14,6 +14,32 @@ async function openLocation(page: Page): Promise<void> {
 }
 
 const searchField = (page: Page) => page.locator('app-geo .search-input input');
+const marker = (page: Page) => page.locator('app-geo .stand-in-marker');
+const infoWindow = (page: Page) => page.locator('app-geo .stand-in-info-window');
+/** The lines of the open info window: the marker's heading, then its line. */
+const infoTexts = async (page: Page) => (await infoWindow(page).locator('map-info-window').innerText()).split('\n');
+
+/** Drags the marker by the pixels given, as a finger does; the map is at zoom 15. */
+async function dragMarker(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await marker(page).boundingBox();
+  assert.ok(box, 'the marker is on the map');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The position `dx`, `dy` pixels from a point on a web-mercator map at zoom 15. */
+function movedBy(lat: number, lng: number, dx: number, dy: number): { lat: number; lng: number } {
+  const scale = 256 * 2 ** 15;
+  const y = (0.5 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / (2 * Math.PI)) * scale + dy;
+  return {
+    lat: (360 / Math.PI) * Math.atan(Math.exp((0.5 - y / scale) * 2 * Math.PI)) - 90,
+    lng: lng + (dx * 360) / scale,
+  };
+}
 
 describe('company location', () => {
   const browser = useBrowser();
@@ -24,8 +50,8 @@ describe('company location', () => {
     const errors = collectPageErrors(page);
     await signedInOn(page, 'Barber Lab');
     await openLocation(page);
-    // The test build has no maps key: the screen says so and works without the map.
-    await page.locator('app-geo .map-off').waitFor();
+    // The test build's map is the local platform server's stand-in of the maps script.
+    await marker(page).waitFor();
     assert.equal(await searchField(page).inputValue(), 'Bălți');
     assert.equal(await page.locator('app-geo .save-btn').getAttribute('disabled'), '');
 
@@ -82,6 +108,69 @@ describe('company location', () => {
       ),
     );
     assert.equal(await page.locator('app-geo .other-input input').inputValue(), 'Entrance from the yard');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('drops the marker on the map, shows the address found there and saves it', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await signedInOn(page, 'Barber Lab');
+    await openLocation(page);
+    // A company without an address: the marker stands at its city, and its info window says so.
+    await marker(page).click();
+    await infoWindow(page).waitFor();
+    assert.deepEqual(await infoTexts(page), ['---', 'Bălți']);
+
+    await page.locator('app-geo .exact-switch').click();
+    await dragMarker(page, 60, 40);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
+        'Strada Independenței, Bălți',
+      undefined,
+      { timeout: 10000 },
+    );
+    const lookups = (await platform.requests()).filter((r) => r.path === '/__geocode/json');
+    assert.equal(lookups.length, 1);
+    assert.match(lookups[0].query, /^latlng=47\.76\d*(,|%2C)27\.93\d*&key=&language=en$/);
+    // The info window keeps the texts the marker was placed with.
+    assert.deepEqual(await infoTexts(page), ['---', 'Bălți']);
+
+    await page.locator('app-geo .save-btn:not([disabled])').click();
+    await toast(page, 'Address saved successfully');
+    await waitForPath(page, '/tabs/settings');
+    const [address] = (await bodiesSent('POST', '/address-adm', 1)) as Array<Record<string, unknown>>;
+    const dropped = movedBy(47.7616, 27.9289, 60, 40);
+    assert.ok(Math.abs(Number(address['latitude']) - dropped.lat) < 1e-4, `latitude ${address['latitude']}`);
+    assert.ok(Math.abs(Number(address['longitude']) - dropped.lng) < 1e-4, `longitude ${address['longitude']}`);
+    assert.deepEqual(
+      { ...address, latitude: 0, longitude: 0 },
+      {
+        street: 'Strada Independenței',
+        city: 'Bălți',
+        country: 'Moldova',
+        latitude: 0,
+        longitude: 0,
+        company_id: 2,
+        id_user: 1,
+        other: '',
+      },
+    );
+    assert.deepEqual(await bodiesSent('PUT', '/company-adm', 1), [{ id: 2, is_address: true }]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("shows a company's saved address on the map, with its street and place in the info window", async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await signedInOn(page, 'Bella Studio');
+    await openLocation(page);
+    await marker(page).click();
+    await infoWindow(page).waitFor();
+    assert.deepEqual(await infoTexts(page), ['Strada Ștefan cel Mare 12', 'Moldova,Chisinau']);
+    assert.equal(await marker(page).count(), 1);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -19,6 +19,9 @@ const result = spawnSync(
     `APP_HOST='http://127.0.0.1:${port}/'`,
     '--define',
     `APP_GEOCODE_URL='http://127.0.0.1:${port}/__geocode/json'`,
+    // A stand-in of the maps script: the map runs without a key.
+    '--define',
+    `APP_MAPS_SCRIPT='http://127.0.0.1:${port}/__maps/js'`,
     // The outside sites are placeholder pages of the same local server.
     '--define',
     `APP_ADMIN_DOMEN='http://127.0.0.1:${port}/admin'`,

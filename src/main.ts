@@ -11,7 +11,7 @@ if (environment.production) {
 }
 
 // The maps library serves only the location screen, so start-up never waits for it.
-loadMapsLibrary(environment.mapsApiKey, document);
+loadMapsLibrary(environment.mapsApiKey, document, environment.mapsScript);
 
 openStoreDatabaseEarly(window);
 

@@ -11,6 +11,8 @@ export const environment = {
   makerSite: APP_MAKER_SITE,
   termsPage: APP_TERMS_PAGE,
   mapsApiKey: APP_MAPS_API_KEY,
+  // Only the test build has it: the map then runs on the local platform server's stand-in, keyless.
+  mapsScript: typeof APP_MAPS_SCRIPT === 'string' ? APP_MAPS_SCRIPT : '',
   // Given only where the service is not the public one (the test build's stand-in).
   geocodeUrl:
     typeof APP_GEOCODE_URL === 'string' && APP_GEOCODE_URL !== ''

@@ -7,6 +7,8 @@ export const environment = {
   makerSite: 'http://127.0.0.1:3000/maker',
   termsPage: 'http://127.0.0.1:3000/help/terms',
   mapsApiKey: '',
+  /** The maps script: the local platform server's stand-in, which needs no key. */
+  mapsScript: 'http://127.0.0.1:3000/__maps/js',
   /** The geocoding service: the local platform server answers a few fixed addresses. */
   geocodeUrl: 'http://127.0.0.1:3000/__geocode/json',
   /** The marker of a company's other addresses on the map. */
