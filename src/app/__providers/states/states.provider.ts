@@ -196,7 +196,7 @@ export class StatesProvider {
   setNotWorkDays(
     theDate: Date | string,
     successFunct: () => void = () => undefined,
-    failFunct: () => void = () => undefined,
+    failFunct: (error?: unknown) => void = () => undefined,
   ): void {
     this.loadNotWorkMonths([monthKey(toDate(theDate))], null, successFunct, failFunct);
   }
@@ -210,7 +210,7 @@ export class StatesProvider {
     months: readonly MonthKey[],
     ids: readonly unknown[] | null,
     done: () => void,
-    failed: () => void = () => undefined,
+    failed: (error?: unknown) => void = () => undefined,
   ): void {
     const wanted = this._resources.filter((w) => isRecord(w) && (ids === null || ids.some((id) => sameId(id, w.id))));
     const loads = months
@@ -218,10 +218,10 @@ export class StatesProvider {
       .filter((load) => load.workers.length > 0);
     let left = loads.length;
     let failedOnce = false;
-    const fail = () => {
+    const fail = (error?: unknown) => {
       if (!failedOnce) {
         failedOnce = true;
-        failed();
+        failed(error);
       }
     };
     if (left === 0) {
@@ -241,7 +241,7 @@ export class StatesProvider {
           }
         },
         // The interceptor has handled 401/403; the month is asked for again at the next call.
-        error: () => fail(),
+        error: (error: unknown) => fail(error),
       });
     }
   }

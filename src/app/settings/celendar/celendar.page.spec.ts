@@ -1,4 +1,5 @@
 import { EventEmitter } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { NotWorkDay } from '../../__models/not-work-day.model';
@@ -242,6 +243,27 @@ describe('CelendarPage', () => {
         },
       ],
     ];
+
+    it.each([
+      ['a record without id', { date: today.toISOString() }],
+      ['a record without a date', { id: 71, id_resource: 2 }],
+      ['true', true],
+    ])('marking a day off answered by %s is told and leaves the day free', async (_case, reply) => {
+      server.post_NotWorkDay.answers.push(of(reply as unknown as NotWorkDay));
+      page.selectDay(cell(today));
+      await settle();
+      expect(kit.toasts).toEqual([GENERIC_ERROR]);
+      expect(page.kind(cell(today))).toBe('free');
+      expect(cache()).toEqual([]);
+    });
+
+    it('a 403 to marking a day off is left to the root screen’s alert', async () => {
+      server.post_NotWorkDay.answers.push(throwError(() => new HttpErrorResponse({ status: 403 })));
+      page.selectDay(cell(today));
+      await settle();
+      expect(kit.toasts).toEqual([]);
+      expect(page.pending).toBe(0);
+    });
 
     it.each(refusedWrites)('a text in answer to %s is told and keeps the day off', async (_case, act) => {
       kit.states.resources[1].notWorkDays = [{ id: 3, id_resource: 2, date: today }];

@@ -2,7 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 
-import { isRecord, recordsOf, sameId } from '../../__models/checks';
+import { hasId, recordsOf, sameId } from '../../__models/checks';
 import { isClosedDay } from '../../__models/day-type';
 import { NotWorkDay } from '../../__models/not-work-day.model';
 import { monthKeysBetween, ruDate, toDate } from '../../__models/ru-date';
@@ -12,6 +12,7 @@ import { LanguageProvider } from '../../__providers/language/language.provider';
 import { DatePickerService, THEME_HOLO_LIGHT } from '../../__providers/native/date-picker.service';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
+import { failureToast } from '../failure-toast';
 import { navigationState } from '../navigation-state';
 import {
   AutoMode,
@@ -34,6 +35,10 @@ import {
 const ORDERS_EXIST = 'Error exist order';
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** The stored day off: a record with its id and a readable date; anything else stored nothing. */
+const isStoredDay = (answer: unknown): answer is NotWorkDay =>
+  hasId(answer) && !Number.isNaN(toDate(answer['date'] as Date | string).getTime());
 
 /** A text in place of a DELETE's answer is the platform's refusal: nothing was deleted. */
 const isRefusal = (answer: unknown): boolean => typeof answer === 'string';
@@ -123,9 +128,9 @@ export class CelendarPage implements OnDestroy {
         this.dateFromServer = this.worker()?.notWorkDays ?? [];
         this.generateMonthDays();
       },
-      () => {
+      (error) => {
         this.pending--;
-        this.failed();
+        this.failed(error);
       },
     );
   }
@@ -179,7 +184,7 @@ export class CelendarPage implements OnDestroy {
       (answer) => {
         if (answer === 'orders_exist') {
           this.service.messageToast(ORDERS_EXIST);
-        } else if (isRecord(answer) && !Array.isArray(answer)) {
+        } else if (isStoredDay(answer)) {
           this.cangeResourceNotWorkDays([...this.cached(), { ...answer, date: toDate(answer.date) }]);
           this.getNotWorkDays();
         } else {
@@ -295,10 +300,10 @@ export class CelendarPage implements OnDestroy {
     }
     this.isRangeBusy = true;
     this.pending++;
-    const stop = () => {
+    const stop = (error?: unknown) => {
       this.pending--;
       this.isRangeBusy = false;
-      this.failed();
+      this.failed(error);
     };
     this.withMonths(dateStart, dateFinish, stop, () => this.deleteRange(id, dateStart, dateFinish, stop, then));
   }
@@ -307,7 +312,7 @@ export class CelendarPage implements OnDestroy {
     id: number,
     dateStart: Date,
     dateFinish: Date,
-    stop: () => void,
+    stop: (error?: unknown) => void,
     then?: (cleared: NotWorkDay[]) => void,
   ): void {
     this.httpQueries.delete_NotWorkDay_byDates(id, dateStart, dateFinish).subscribe({
@@ -371,9 +376,9 @@ export class CelendarPage implements OnDestroy {
       this.daysOut.delete(key);
       this.pending--;
     };
-    const failed = () => {
+    const failed = (error?: unknown) => {
       ended();
-      this.failed();
+      this.failed(error);
     };
     this.withMonths(date, date, failed, () =>
       request().subscribe({
@@ -387,7 +392,7 @@ export class CelendarPage implements OnDestroy {
   }
 
   /** Runs `then` once the worker's days off of the months from `start` to `finish` are loaded. */
-  private withMonths(start: Date, finish: Date, failed: () => void, then: () => void): void {
+  private withMonths(start: Date, finish: Date, failed: (error?: unknown) => void, then: () => void): void {
     this.states.loadNotWorkMonths(monthKeysBetween(start, finish), [this.resource?.id], then, failed);
   }
 
@@ -399,7 +404,8 @@ export class CelendarPage implements OnDestroy {
     return this.worker()?.notWorkDays ?? [];
   }
 
-  private failed(): void {
-    this.service.messageToast(this.service.messages.errors[1]);
+  /** 401 and 403 are the root screen's to tell. */
+  private failed(error?: unknown): void {
+    failureToast(this.service, error);
   }
 }
