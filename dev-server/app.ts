@@ -13,6 +13,7 @@ import { registerMaps } from './maps';
 import { createLive } from './live';
 import { registerOutsideLinks } from './outside-links';
 import { RESOURCES } from './resources';
+import { seed } from './seed';
 import { Store } from './store';
 import {
   faultKey,
@@ -76,7 +77,7 @@ const pathOf = (url: string) => url.split('?')[0];
 
 export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
   const app = Fastify({ bodyLimit: 20 * 1024 * 1024, routerOptions: { querystringParser: parseQuery } });
-  const store = new Store(options.now?.() ?? new Date());
+  const store = new Store(seed, options.now?.() ?? new Date());
   const controls = newControls();
   const live = createLive(app.server, store, isLocalOrigin);
   const ctx: Ctx = {

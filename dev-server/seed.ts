@@ -18,7 +18,7 @@ import type {
   SuMessage,
   UserCompany,
   Worker,
-} from './store';
+} from './records';
 
 export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 

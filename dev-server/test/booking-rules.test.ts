@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { DAILY_BOOKINGS, FRESH_BOOKING_FLAGS, findFreeTime, intersecting } from '../bookings';
+import { seed } from '../seed';
 import { Store, type Order, type Worker } from '../store';
 import { call, signIn, useServer } from './helpers';
 
@@ -55,7 +56,7 @@ function booking(id_resource: number, start: Date, fields: Partial<Order> = {}):
 
 /** A store of one company with two workers, a 30-minute service (id 900) and the given bookings. */
 function storeWith(orders: Order[], workers = [worker(1), worker(2)]): Store {
-  const store = new Store(NOW);
+  const store = new Store(seed, NOW);
   store.data.workers = workers;
   store.data.orders = orders;
   store.data.notWorkDays = [];

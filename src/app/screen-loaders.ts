@@ -4,4 +4,3 @@
  */
 export const loadCompaniesModule = () => import('./companies/companies.module').then((m) => m.CompaniesPageModule);
 export const loadTabsModule = () => import('./tabs/tabs.module').then((m) => m.TabsPageModule);
-export const loadTab1Module = () => import('./tab1/tab1.module').then((m) => m.Tab1PageModule);

@@ -2,7 +2,8 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { SaveLocalProvider } from './__providers/save-local/save-local.provider';
 import { COMPANIES_PAGE_KEY } from './__providers/save-local/user-keys';
-import { loadCompaniesModule, loadTab1Module, loadTabsModule } from './screen-loaders';
+import { loadCompaniesModule, loadTabsModule } from './screen-loaders';
+import { loadTab1Module } from './tabs/tab1-loader';
 
 /** What fetches each of those screens' code. */
 export interface SignedInLoaders {

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { loadTab1Module } from '../screen-loaders';
+import { loadTab1Module } from './tab1-loader';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
