@@ -1,7 +1,7 @@
 import { AlertController } from '../__ionic/alert.controller';
 
 /** A question of two answers: the first button says no, the second yes. */
-export interface ConfirmSpec {
+export interface ConfirmOptions {
   header?: string;
   message: string;
   noText: string;
@@ -20,7 +20,7 @@ export interface ConfirmSpec {
  * Opens the question. Its answer runs once: a quick second press on a closing dialog, or a tap
  * beside it after an answer, does nothing more.
  */
-export async function openConfirm(alerts: AlertController, spec: ConfirmSpec): Promise<void> {
+export async function openConfirm(alerts: AlertController, options: ConfirmOptions): Promise<void> {
   let answered = false;
   const once = (answer?: () => void) => () => {
     if (!answered) {
@@ -29,12 +29,12 @@ export async function openConfirm(alerts: AlertController, spec: ConfirmSpec): P
     }
   };
   const alert = await alerts.create({
-    header: spec.header,
-    message: spec.message,
+    header: options.header,
+    message: options.message,
     buttons: [
       // The cancel role is what a tap beside the dialog answers.
-      { text: spec.noText, role: spec.noDropsEdits ? undefined : 'cancel', handler: once(spec.onNo) },
-      { text: spec.yesText, handler: once(spec.onYes) },
+      { text: options.noText, role: options.noDropsEdits ? undefined : 'cancel', handler: once(options.onNo) },
+      { text: options.yesText, handler: once(options.onYes) },
     ],
   });
   await alert.present();

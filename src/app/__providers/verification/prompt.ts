@@ -5,7 +5,7 @@ import type { AlertInput } from '@ionic/core/components';
 export type PromptValues = Partial<Record<string, string>>;
 
 /** An input dialog of two buttons, a cancel button first and the confirm button second. */
-export interface PromptSpec {
+export interface PromptOptions {
   header: string;
   subHeader?: string;
   message?: string;
@@ -23,25 +23,25 @@ export interface PromptSpec {
  * Opens one dialog. A quick second press on the confirm button reaches the handler again before
  * the dialog has gone; the mark keeps it from sending its request twice.
  */
-export async function openPrompt(alerts: AlertController, spec: PromptSpec): Promise<void> {
+export async function openPrompt(alerts: AlertController, options: PromptOptions): Promise<void> {
   let confirmed = false;
   const alert = await alerts.create({
-    header: spec.header,
-    subHeader: spec.subHeader ?? '',
-    message: spec.message,
-    inputs: spec.inputs,
-    backdropDismiss: spec.backdropDismiss ?? true,
-    animated: spec.animated ?? true,
+    header: options.header,
+    subHeader: options.subHeader ?? '',
+    message: options.message,
+    inputs: options.inputs,
+    backdropDismiss: options.backdropDismiss ?? true,
+    animated: options.animated ?? true,
     buttons: [
-      { text: spec.cancelText, role: 'cancel' },
+      { text: options.cancelText, role: 'cancel' },
       {
-        text: spec.confirmText,
+        text: options.confirmText,
         handler: (values: PromptValues | undefined) => {
           if (confirmed) {
             return;
           }
           confirmed = true;
-          spec.onConfirm(values ?? {});
+          options.onConfirm(values ?? {});
         },
       },
     ],
