@@ -329,13 +329,18 @@ export class OrdersPage {
   /** The day's bookings of every worker; an answer for a day no longer chosen is left aside. */
   private loadDay(): void {
     const day = ruDate(this.dateSelected);
-    this.notificationProvider.addOrdersForResorces(this.dateSelected, () => {
-      if (ruDate(this.dateSelected) !== day) {
-        return;
-      }
-      this.getOrders();
-      this.fakeOrders();
-    });
+    this.notificationProvider.addOrdersForResorces(
+      this.dateSelected,
+      () => {
+        if (ruDate(this.dateSelected) !== day) {
+          return;
+        }
+        this.getOrders();
+        this.fakeOrders();
+      },
+      undefined,
+      this,
+    );
   }
 
   private readState(state: unknown): void {

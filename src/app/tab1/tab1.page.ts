@@ -205,6 +205,7 @@ export class Tab1Page implements OnDestroy {
         this.isPreloader = false;
         failureToast(this.service, error);
       },
+      this,
     );
   }
 }

@@ -656,6 +656,47 @@ describe('NotificationProvider', () => {
       expect(calls).toEqual(['7th']);
     });
 
+    it.each<[string, 'ok' | 'fail', string[]]>([
+      ['success', 'ok', ['desk 6th', 'form 7th']],
+      ['failure', 'fail', ['desk failed', 'form failed']],
+    ])(
+      "ends each screen's load in its %s, though another screen asked for another day meanwhile",
+      (_c, outcome, want) => {
+        const { states, provider, http } = setup();
+        withWorkers(states, [{ id: 1 }]);
+        const desk = {};
+        const form = {};
+        const calls: string[] = [];
+        const report = (who: string, day: string) =>
+          [() => calls.push(`${who} ${day}`), () => calls.push(`${who} failed`)] as const;
+        provider.addOrdersForResorces(new Date(2020, 7, 6), ...report('desk', '6th'), desk);
+        provider.addOrdersForResorces(new Date(2020, 7, 7), ...report('form', '7th'), form);
+        for (const req of http.match((r) => r.params.get('param') === 'mobile-history')) {
+          if (outcome === 'ok') {
+            req.flush([]);
+          } else {
+            req.flush('no', { status: 500, statusText: 'Server Error' });
+          }
+        }
+        expect(calls).toEqual(want);
+      },
+    );
+
+    it("drops a screen's earlier day for that screen alone", () => {
+      const { states, provider, http } = setup();
+      withWorkers(states, [{ id: 1 }]);
+      const desk = {};
+      const form = {};
+      const calls: string[] = [];
+      provider.addOrdersForResorces(new Date(2020, 7, 6), () => calls.push('desk 6th'), undefined, desk);
+      provider.addOrdersForResorces(new Date(2020, 7, 6), () => calls.push('form 6th'), undefined, form);
+      provider.addOrdersForResorces(new Date(2020, 7, 8), () => calls.push('desk 8th'), undefined, desk);
+      for (const req of http.match((r) => r.params.get('param') === 'mobile-history')) {
+        req.flush([]);
+      }
+      expect(calls).toEqual(['form 6th', 'desk 8th']);
+    });
+
     it('two loads of the same day are both applied', () => {
       const { states, provider, http } = setup();
       withWorkers(states, [{ id: 1 }]);

@@ -25,6 +25,8 @@ export const LIVE_FETCH_FIRST_MS = 1_000;
 interface DayWaiter {
   success?: (workers: WorkModel[]) => void;
   fail?: (error: unknown) => void;
+  /** The screen that asked. */
+  caller: object;
 }
 
 /**
@@ -63,8 +65,8 @@ export class NotificationProvider {
   private currentLoad = 0;
   /** Ids of the bookings this session has seen, listed or announced: a catch-up announces only others. */
   private readonly known = new Set<string>();
-  /** The company and day that the last day load asked for. */
-  private lastDayAsked = '';
+  /** Per caller, the company and day of its last day load: each screen's late answers are its own to drop. */
+  private readonly lastDayAsked = new WeakMap<object, string>();
   /**
    * The day load under way and the callers waiting for it: a second ask for the same company and
    * day while it is on its way (a new worker list at the desk's first entry) joins it.
@@ -223,24 +225,26 @@ export class NotificationProvider {
   }
 
   /**
-   * Starts the load of every worker's confirmed bookings of the day and returns at once. When several
-   * loads overlap, only answers for the company and day asked for last are applied; an answer for a
-   * day no longer asked for is dropped, its callback is not run.
+   * Starts the load of every worker's confirmed bookings of the day and returns at once. `caller`
+   * is the screen that asks: when its loads overlap, only its answers for the company and day it
+   * asked for last are applied and reported, and another screen's loads never drop its own. A
+   * load that no newer one of its caller replaces ends in its success or its failure.
    */
   addOrdersForResorces(
     theDate: Date,
     successFunct?: (workers: WorkModel[]) => void,
     failFunct?: (error: unknown) => void,
+    caller: object = this,
   ): void {
     const date = toDate(theDate);
     const companyId = this.states.company?.id;
     const asked = `${companyId}|${ruDate(date)}`;
-    this.lastDayAsked = asked;
+    this.lastDayAsked.set(caller, asked);
     if (!this.states.resources || this.states.resources.length === 0) {
       successFunct?.([]);
       return;
     }
-    const waiter = { success: successFunct, fail: failFunct };
+    const waiter = { success: successFunct, fail: failFunct, caller };
     if (this.dayLoad?.asked === asked) {
       // The answer fills the workers listed when it arrives, so it serves this caller as well.
       this.dayLoad.waiting.push(waiter);
@@ -253,6 +257,8 @@ export class NotificationProvider {
         this.dayLoad = null;
       }
     };
+    // The callers that have asked for nothing else since.
+    const stillAsking = () => load.waiting.filter((w) => this.lastDayAsked.get(w.caller) === asked);
     this.prefetched
       .take(prefetchKey.day(companyId!, date), () =>
         this.httpQueries.get_OrdersHistory(companyId!, ruDateTime(date), true),
@@ -260,20 +266,19 @@ export class NotificationProvider {
       .subscribe({
         next: (answer) => {
           done();
-          if (this.lastDayAsked !== asked || !sameId(this.states.company?.id, companyId)) {
+          const waiting = stillAsking();
+          if (waiting.length === 0 || !sameId(this.states.company?.id, companyId)) {
             return;
           }
           const bookings = latestFirst(readableBookings(recordsOf(answer)));
           const workers = this.states.resources;
           fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
-          load.waiting.forEach((w) => w.success?.([...workers]));
+          waiting.forEach((w) => w.success?.([...workers]));
         },
-        // Only the load still asked for reports its failure: a dropped one has a newer one under way.
+        // Only a caller's load still asked for reports its failure: a dropped one has a newer one under way.
         error: (error: unknown) => {
           done();
-          if (this.lastDayAsked === asked) {
-            load.waiting.forEach((w) => w.fail?.(error));
-          }
+          stillAsking().forEach((w) => w.fail?.(error));
         },
       });
   }

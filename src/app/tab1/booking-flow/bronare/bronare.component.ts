@@ -313,6 +313,7 @@ export class BronareComponent {
         this.isLoading = false;
         failureToast(this.service, error);
       },
+      this,
     );
   }
 }
