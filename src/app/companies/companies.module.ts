@@ -15,6 +15,7 @@ import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-to
 import { addIcons } from 'ionicons/components';
 import { add, mail, warning } from 'ionicons/icons';
 
+import { LoadFailedModule } from '../__components/load-failed/load-failed.module';
 import { StarRatingModule } from '../__components/star-rating/star-rating.module';
 import { DirectivesModule } from '../__directives/directives.module';
 import { CompaniesPage } from './companies.page';
@@ -41,7 +42,14 @@ ionicElements(
 addIcons({ add, mail, warning });
 
 @NgModule({
-  imports: [CommonModule, IonicSharedModule, DirectivesModule, StarRatingModule, CompaniesPageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicSharedModule,
+    DirectivesModule,
+    LoadFailedModule,
+    StarRatingModule,
+    CompaniesPageRoutingModule,
+  ],
   declarations: [CompaniesPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

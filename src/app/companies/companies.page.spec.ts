@@ -7,7 +7,7 @@ import { Company, ShortCompany } from '../__models/company.model';
 import { SocketChange } from '../__models/socket-change.model';
 import { User } from '../__models/user.model';
 import { EventsService } from '../__providers/events/events.service';
-import { fakeServer } from '../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NetworkStatusService } from '../__providers/native/network-status.service';
 import { RememberedCompany } from '../__providers/save-local/remembered-company';
@@ -177,6 +177,23 @@ describe('CompaniesPage', () => {
       expect(page.items).toHaveLength(2);
       expect(page.isPreloader).toBe(false);
       expect(page.loadFailed).toBe(true);
+      expect(socket.start).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, Observable<ShortCompany[]>]>([
+      ['a refusal text', offShape('refused')],
+      ['a record', offShape({ error: 'no' })],
+      ['a failure', failure(500)],
+      ['no answer in time', failure(0)],
+    ])('takes %s for a failed load: one toast and "Try again", never the empty list', async (_case, answer) => {
+      list.push(of(companies(0)));
+      const page = create();
+      await settle();
+      list.push(answer);
+      states.isUserSubscribe.next(true);
+      await settle();
+      expect(page.loadFailed).toBe(true);
+      expect(toasts.messages).toEqual(['Sorry, ERROR! Try again, pleace!']);
       expect(socket.start).toHaveBeenCalledTimes(1);
     });
 

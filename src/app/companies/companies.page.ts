@@ -17,6 +17,7 @@ import { BACK_TO_COMPANIES, RememberedCompany } from '../__providers/save-local/
 import { COMPANIES_PAGE_KEY } from '../__providers/save-local/user-keys';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { badgeText, companyAddress, MAX_CARDS } from './company-card.rules';
+import { failureToast } from '../settings/failure-toast';
 import { applyCompanyChange } from './company-live-events';
 
 /** The storage key of the company chosen last is also the name of this screen. */
@@ -125,7 +126,12 @@ export class CompaniesPage implements OnInit, OnDestroy {
       if (!current()) {
         return;
       }
-      const list = Array.isArray(answer) ? answer : [];
+      if (!Array.isArray(answer)) {
+        // A text or a record is the server's refusal, not a user without companies.
+        this.listFailed();
+        return;
+      }
+      const list = answer;
       const remembered = list.find((company) => sameId(company.id, stored));
       this.items = list.slice(0, MAX_CARDS);
       this.loadFailed = false;
@@ -136,10 +142,10 @@ export class CompaniesPage implements OnInit, OnDestroy {
         void this.restoreCompany(remembered, stored);
       }
       this.socket.start(this.states.user.id!);
-    } catch {
-      // 401 and 403 have been handled by the interceptor; a 401 has already emptied the list.
+    } catch (error) {
+      // A 401 has already emptied the list.
       if (current()) {
-        this.loadFailed = true;
+        this.listFailed(error);
       }
     } finally {
       if (load === this.loads) {
@@ -266,6 +272,17 @@ export class CompaniesPage implements OnInit, OnDestroy {
       clearTimeout(this.restoreRetry);
       this.restoreRetry = null;
     }
+  }
+
+  /**
+   * The cards stay as they were and the screen offers to try again; the toast says so once, not
+   * again at each later attempt while the failure is on screen (401 and 403 are the root's).
+   */
+  private listFailed(error?: unknown): void {
+    if (!this.loadFailed) {
+      failureToast(this.service, error);
+    }
+    this.loadFailed = true;
   }
 
   /** Still signed in as the user who started a request: a late answer for another is dropped. */

@@ -9,13 +9,18 @@ export type DictionaryEntry = Readonly<Record<LanguageCode, string>>;
  * The Russian and Romanian `firstName`/`lastName` really say surname/given name.
  */
 export const dictionary = {
-  // Failures that the sign-in screens and the company list tell
+  // Failures that the sign-in screens and the screens' loads tell
   companiesLoadError: {
     ru: 'Не удалось загрузить список ваших компаний.',
     ro: 'Lista companiilor dvs. nu a putut fi încărcată.',
     en: 'The list of your companies could not be loaded.',
   },
   tryAgain: { ru: 'Повторить', ro: 'Reîncercați', en: 'Try again' },
+  loadError: {
+    ru: 'Не удалось загрузить данные.',
+    ro: 'Datele nu au putut fi încărcate.',
+    en: 'The data could not be loaded.',
+  },
   emailExist: {
     ru: 'Этот e-mail уже зарегистрирован',
     ro: 'Acest e-mail este deja înregistrat',
