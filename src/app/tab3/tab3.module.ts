@@ -11,6 +11,7 @@ import { defineCustomElement as ionSearchbar } from '@ionic/core/components/ion-
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 
+import { LoadFailedModule } from '../__components/load-failed/load-failed.module';
 import { DirectivesModule } from '../__directives/directives.module';
 import { Tab3Page } from './tab3.page';
 import { Tab3PageRoutingModule } from './tab3-routing.module';
@@ -31,7 +32,7 @@ ionicElements(
 );
 
 @NgModule({
-  imports: [CommonModule, IonicSharedModule, DirectivesModule, Tab3PageRoutingModule],
+  imports: [CommonModule, IonicSharedModule, DirectivesModule, LoadFailedModule, Tab3PageRoutingModule],
   declarations: [Tab3Page],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -66,6 +66,33 @@ describe('Tab3Page', () => {
     expect(s.toasts).toEqual(['error']);
   });
 
+  it.each([
+    ['a refusal text', offShape('refused')],
+    ['a record', offShape({ error: 'no' })],
+    ['a failure', failure(500)],
+  ])('takes %s for a failed load: one toast and "Try again", not "no clients"', (_case, refusal) => {
+    const s = setup();
+    s.server.get_UserCompany.answers.push(refusal);
+    s.page.ionViewDidEnter();
+    expect(s.page.loadFailed).toBe(true);
+    expect(s.page.isLoading).toBe(false);
+    expect(s.toasts).toEqual(['error']);
+    s.page.getClients();
+    expect(s.page.loadFailed).toBe(false);
+    expect(s.page.clients).toHaveLength(2);
+  });
+
+  it("drops another company's clients at once when the chosen company changes", () => {
+    const s = setup();
+    s.page.ionViewDidEnter();
+    expect(s.page.clients).toHaveLength(2);
+    const late = new Subject<UserCompany[]>();
+    s.server.get_UserCompany.answers.push(late);
+    (s.page.states as { company: { id: number } }).company = { id: 13 };
+    s.page.ionViewDidEnter();
+    expect(s.page.clients).toEqual([]);
+  });
+
   it('the options offer call only with a phone, and block or unblock by the flag', async () => {
     const s = setup();
     s.page.ionViewDidEnter();
@@ -98,5 +125,18 @@ describe('Tab3Page', () => {
     s.server.put_UserCompany.answers.push(offShape({ id: 1 }));
     s.page.toggleBlock(record);
     expect(record.is_blocked).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal text', offShape('refused')],
+    ['no body', offShape(null)],
+  ])('says that a block answered with %s was not done, and keeps the flag', (_case, refusal) => {
+    const s = setup();
+    s.page.ionViewDidEnter();
+    const record = s.page.clients[1];
+    s.server.put_UserCompany.answers.push(refusal);
+    s.page.toggleBlock(record);
+    expect(record.is_blocked).toBe(true);
+    expect(s.toasts).toEqual(['error']);
   });
 });

@@ -26,10 +26,14 @@ export class Tab3Page {
   searchText = '';
   isSearchOpened = false;
   isLoading = false;
+  /** The last load failed or was refused: the screen offers to try again instead of "no clients". */
+  loadFailed = false;
 
   /** Records whose block request is on its way. */
   private readonly busy = new Set<UserCompany>();
   private currentLoad = 0;
+  /** The company whose clients `clients` holds. */
+  private clientsCompany: unknown;
   private filtered: { clients: UserCompany[]; text: string; result: UserCompany[] } | null = null;
 
   constructor(
@@ -61,19 +65,32 @@ export class Tab3Page {
     if (companyId === undefined || companyId === null) {
       return;
     }
+    if (!sameId(this.clientsCompany, companyId)) {
+      // Another company's clients are not this one's, not even while its own are on their way.
+      this.clients = [];
+      this.clientsCompany = companyId;
+    }
     const load = ++this.currentLoad;
+    const current = () => load === this.currentLoad && sameId(this.states.company?.id, companyId);
     this.isLoading = true;
     this.httpQueries.get_UserCompany(companyId).subscribe({
       next: (answer) => {
-        if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
+        if (!current()) {
           return;
         }
         this.isLoading = false;
+        if (!Array.isArray(answer)) {
+          this.loadFailed = true;
+          this.reportFailure();
+          return;
+        }
+        this.loadFailed = false;
         this.clients = recordsOf(answer);
       },
       error: (error: unknown) => {
-        if (load === this.currentLoad) {
+        if (current()) {
           this.isLoading = false;
+          this.loadFailed = true;
           this.reportFailure(error);
         }
       },
@@ -130,7 +147,12 @@ export class Tab3Page {
     this.httpQueries.put_UserCompany({ id: client.id, is_blocked: nextBlockedFlag(client) }).subscribe({
       next: (answer) => {
         this.busy.delete(client);
-        client.is_blocked = isRecord(answer) ? answer.is_blocked : undefined;
+        if (isRecord(answer)) {
+          client.is_blocked = answer.is_blocked;
+        } else {
+          // A text is the server's refusal: the flag stays as the server holds it.
+          this.reportFailure();
+        }
       },
       error: (error: unknown) => {
         this.busy.delete(client);
@@ -140,7 +162,7 @@ export class Tab3Page {
   }
 
   /** 401 and 403 are the root screen's alerts; anything else says that nothing was done. */
-  private reportFailure(error: unknown): void {
+  private reportFailure(error?: unknown): void {
     if (!(error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403))) {
       this.service.messageToast(this.service.messages.errors[1]);
     }
