@@ -10,6 +10,7 @@ import { defineCustomElement as ionProgressBar } from '@ionic/core/components/io
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 
+import { LoadFailedModule } from '../__components/load-failed/load-failed.module';
 import { DirectivesModule } from '../__directives/directives.module';
 import { BookingCardModule } from '../notifications/booking-card/booking-card.module';
 import { Tab2Page } from './tab2.page';
@@ -30,7 +31,14 @@ ionicElements(
 );
 
 @NgModule({
-  imports: [CommonModule, IonicSharedModule, DirectivesModule, BookingCardModule, Tab2PageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicSharedModule,
+    DirectivesModule,
+    BookingCardModule,
+    LoadFailedModule,
+    Tab2PageRoutingModule,
+  ],
   declarations: [Tab2Page],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

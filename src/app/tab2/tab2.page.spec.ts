@@ -112,6 +112,33 @@ describe('Tab2Page', () => {
     expect(s.toasts).toEqual(['error']);
   });
 
+  it.each([
+    ['a failure', failure(500)],
+    ['no answer in time', failure(0)],
+    ['a refusal text', offShape('refused')],
+  ])("after %s for a new day keeps the former day's title with its cards, and says so", (_case, refusal) => {
+    const s = setup();
+    s.history.answers.push(answer([record(1, '2030-05-07T10:00:00')]), refusal);
+    s.page.setDateTime(new Date(2030, 4, 7, 9));
+    s.page.setDateTime(new Date(2030, 4, 6, 9));
+    expect(s.page.title).toBe('07.05.2030');
+    expect(s.page.ordersHistory.map((b) => b.id)).toEqual([1]);
+    expect(s.page.isLoading).toBe(false);
+    expect(s.toasts).toEqual(['error']);
+  });
+
+  it('offers to try again, not "no bookings", when the first load fails or is refused', () => {
+    const s = setup();
+    s.history.answers.push(offShape('refused'));
+    s.page.updateHistory();
+    expect(s.page.showsFailure).toBe(true);
+    expect(s.page.showsEmpty).toBe(false);
+    expect(s.toasts).toEqual(['error']);
+    s.page.updateHistory();
+    expect(s.page.showsFailure).toBe(false);
+    expect(s.page.showsEmpty).toBe(true);
+  });
+
   it('a confirm shows the booking confirmed at once and keeps the fields its answer lacks', async () => {
     const s = setup();
     s.history.answers.push(answer([record(1, ahead(2), { description: 'note' })]));

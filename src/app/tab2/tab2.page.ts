@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
@@ -15,6 +14,7 @@ import { telHref } from '../__providers/native/dialer.service';
 import { latestFirst, readableBookings } from '../__providers/notification/current-bookings';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
+import { failureToast } from '../settings/failure-toast';
 
 const NOT_FOUND = 'not found';
 
@@ -42,11 +42,15 @@ export class Tab2Page {
   ordersHistory: OrderBronarea[] = [];
   /** Set while the day's bookings are on their way. */
   isLoading = false;
+  /** The last load failed or was refused. */
+  loadFailed = false;
 
   /** Bookings whose confirm or reject is on its way. */
   private readonly busy = new Set<unknown>();
   /** Only the answer of the last load is shown: the list belongs to the day in the title. */
   private currentLoad = 0;
+  /** The day, with its company, whose bookings the cards show; null before the first load. */
+  private shown: { day: Date; company: unknown } | null = null;
 
   constructor(
     readonly states: StatesProvider,
@@ -66,29 +70,46 @@ export class Tab2Page {
     this.updateHistory();
   }
 
+  /** Nothing has been shown, and the load failed: the screen offers to try again, not "no bookings". */
+  get showsFailure(): boolean {
+    return this.loadFailed && this.shown === null;
+  }
+
+  get showsEmpty(): boolean {
+    return this.ordersHistory.length === 0 && this.shown !== null;
+  }
+
   updateHistory(): void {
     const companyId = this.states.company?.id;
     if (companyId === undefined || companyId === null) {
       return;
     }
+    if (this.shown && !sameId(this.shown.company, companyId)) {
+      // Another company's day is not this one's, not even while its own is on its way.
+      this.shown = null;
+      this.ordersHistory = [];
+    }
     const load = ++this.currentLoad;
+    const day = this.currentDate;
+    const current = () => load === this.currentLoad && sameId(this.states.company?.id, companyId);
     this.isLoading = true;
-    this.httpQueries.get_OrdersHistory(companyId, ruDateTime(this.currentDate)).subscribe({
+    this.httpQueries.get_OrdersHistory(companyId, ruDateTime(day)).subscribe({
       next: (answer) => {
-        if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
+        if (!current()) {
+          return;
+        }
+        if (!Array.isArray(answer)) {
+          this.dayFailed(null);
           return;
         }
         this.isLoading = false;
+        this.loadFailed = false;
+        this.shown = { day, company: companyId };
         this.ordersHistory = latestFirst(readableBookings(recordsOf(answer)));
       },
       error: (error: unknown) => {
-        if (load !== this.currentLoad) {
-          return;
-        }
-        this.isLoading = false;
-        // The list keeps what it showed; the user learns that it is not this day's.
-        if (!(error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403))) {
-          this.service.messageToast(this.service.messages.errors[1]);
+        if (current()) {
+          this.dayFailed(error);
         }
       },
     });
@@ -192,5 +213,18 @@ export class Tab2Page {
     if (booking.user) {
       void this.router.navigateByUrl('/tabs/settings/chat', { state: { item: booking.user } });
     }
+  }
+
+  /**
+   * The cards keep the day they show, and the title goes back to that day, so that the two always
+   * belong together; the toast says that the day asked for could not be loaded.
+   */
+  private dayFailed(error: unknown): void {
+    this.isLoading = false;
+    this.loadFailed = true;
+    if (this.shown) {
+      this.currentDate = this.shown.day;
+    }
+    failureToast(this.service, error);
   }
 }
