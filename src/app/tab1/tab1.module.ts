@@ -12,6 +12,7 @@ import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-to
 import { addIcons } from 'ionicons/components';
 import { add, calendarOutline, warning } from 'ionicons/icons';
 
+import { LoadFailedModule } from '../__components/load-failed/load-failed.module';
 import { DirectivesModule } from '../__directives/directives.module';
 import { SpinerPageModule } from '../spiner/spiner.module';
 import { Tab1Page } from './tab1.page';
@@ -26,7 +27,14 @@ ionicElements(ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionMenuButt
 addIcons({ add, calendarOutline, warning });
 
 @NgModule({
-  imports: [CommonModule, IonicSharedModule, DirectivesModule, SpinerPageModule, Tab1PageRoutingModule],
+  imports: [
+    CommonModule,
+    IonicSharedModule,
+    DirectivesModule,
+    LoadFailedModule,
+    SpinerPageModule,
+    Tab1PageRoutingModule,
+  ],
   declarations: [Tab1Page],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

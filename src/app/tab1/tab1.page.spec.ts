@@ -108,6 +108,48 @@ describe('Tab1Page', () => {
     expect(toasts.messages).toEqual(['Sorry, ERROR! Try again, pleace!']);
   });
 
+  it('offers to try again, not "no employees", when the first day load fails, and the retry loads it', () => {
+    const { board, loads, toasts, answer } = setup();
+    board.ionViewWillEnter();
+    loads[0].fail!(new Error('offline'));
+    expect(board.isFailed).toBe(true);
+    expect(board.showsCompany).toBe(false);
+    expect(toasts.messages).toHaveLength(1);
+    board.retry();
+    expect(board.isWaiting).toBe(true);
+    answer(loads[1]);
+    expect(board.isFailed).toBe(false);
+    expect(board.showsCompany).toBe(true);
+  });
+
+  it('offers to try again when the workers failed and none are shown; the retry asks the frame for them', () => {
+    const { board, states, loads, answer } = setup();
+    const retried = vi.fn();
+    states.resourcesRetried.subscribe(retried);
+    states.resources = [];
+    states.resourcesLoad = 'loading';
+    board.ionViewWillEnter();
+    answer(loads[loads.length - 1]);
+    expect(board.isWaiting).toBe(true);
+    states.resourcesLoad = 'failed';
+    expect(board.isFailed).toBe(true);
+    board.retry();
+    expect(retried).toHaveBeenCalledTimes(1);
+  });
+
+  it("hides the rows of the company shown before until the chosen company's day is in", () => {
+    const { board, states, loads, answer } = setup();
+    states.company = { id: 1 };
+    board.ionViewWillEnter();
+    answer(loads[0]);
+    expect(board.showsCompany).toBe(true);
+    states.company = { id: 2 };
+    expect(board.showsCompany).toBe(false);
+    board.ionViewWillEnter();
+    loads[1].fail!(new Error('offline'));
+    expect(board.isFailed).toBe(true);
+  });
+
   it('drops an answer for a day no longer asked for', async () => {
     const { board, loads, answer, pickDay } = setup();
     board.ionViewWillEnter();

@@ -53,8 +53,13 @@ export class Tab1Page implements OnDestroy {
   /** The board places no booking: every grid gets this one empty bar. */
   readonly order: SpinerPlaced = { t: '00:00', w: 0 };
 
+  /** The last day load failed before any day of the company was shown. */
+  dayFailed = false;
+
   /** Each worker's entries of the day shown, as its last load left them. */
   private dayOrders = new Map<string, SpinerOrder[]>();
+  /** The company whose workers and day the rows show; null before the first load. */
+  private shownCompany: Company['id'] | null = null;
   private readonly subscription: Subscription;
 
   constructor(
@@ -75,6 +80,35 @@ export class Tab1Page implements OnDestroy {
 
   get isBlokedUser(): boolean {
     return this.states.isBlokedUser;
+  }
+
+  /** The rows belong to the company in the title: another company's rows never show under it. */
+  get showsCompany(): boolean {
+    return this.shownCompany !== null && String(this.shownCompany) === String(this.company.id);
+  }
+
+  /** No worker to show yet while the workers are on their way. */
+  get isWaiting(): boolean {
+    return this.isPreloader || (this.states.resourcesLoad === 'loading' && this.resourses_local.length === 0);
+  }
+
+  /** A failed or refused load left nothing of this company to show: the board offers to try again. */
+  get isFailed(): boolean {
+    if (this.isWaiting) {
+      return false;
+    }
+    const noWorkers = this.states.resourcesLoad === 'failed' && this.resourses_local.length === 0;
+    return noWorkers || this.dayFailed;
+  }
+
+  /** "Try again": the workers when they failed (their new list loads the day), or the day. */
+  retry(): void {
+    if (this.states.resourcesLoad === 'failed') {
+      this.states.retryResources();
+      return;
+    }
+    this.isPreloader = true;
+    this.loadDay(this.dateSelected, true);
   }
 
   ionViewWillEnter(): void {
@@ -191,6 +225,8 @@ export class Tab1Page implements OnDestroy {
         this.fakeOrders(date);
         this.dayOrders = new Map(this.states.resources.map((worker) => [String(worker?.id), worker?.orders ?? []]));
         this.dateShown = this.dateSelected;
+        this.shownCompany = this.company.id;
+        this.dayFailed = false;
         this.isPreloader = false;
         if (!fromList) {
           this.states.setNotWorkDays(this.dateSelected);
@@ -202,6 +238,7 @@ export class Tab1Page implements OnDestroy {
         }
         // The rows still show the day shown: the header goes back to it.
         this.dateSelected = this.dateShown;
+        this.dayFailed = !this.showsCompany;
         this.isPreloader = false;
         failureToast(this.service, error);
       },

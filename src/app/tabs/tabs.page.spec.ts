@@ -14,6 +14,7 @@ import { LocalNotificationsService } from '../__providers/native/local-notificat
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { PrefetchedAnswers } from '../__providers/prefetch/prefetched-answers';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
 import { SOCKET_CLIENT } from '../__providers/socket-client.factory';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
@@ -51,6 +52,7 @@ function setup(stored: Record<string, unknown> = {}) {
       router,
       TestBed.inject(SocketConnectionService),
       TestBed.inject(PrefetchedAnswers),
+      TestBed.inject(ServiceProvider),
     );
   return { storage, states, notifications, http, router, create };
 }
@@ -233,6 +235,33 @@ describe('TabsPage', () => {
       http.expectOne((r) => r.params.get('param') === 'current-orders').flush([{ id: 7, date_time: '2020-08-05' }]);
       expect(page.notifics).toEqual([7]);
       http.expectNone(() => true);
+    });
+
+    it.each<[string, (req: TestRequest) => void, number]>([
+      ['a refusal text', (req) => req.flush('refused'), 1],
+      ['a failure', (req) => req.flush('down', { status: 500, statusText: 'Server Error' }), 4],
+    ])('takes %s for a failed load: workers kept, one toast, and a retry loads again', async (_c, answer, tries) => {
+      const { states, http, create } = setup({ CompanyResources12: [{ id: 1 }] });
+      const toast = vi.spyOn(TestBed.inject(ServiceProvider), 'messageToast').mockResolvedValue(undefined);
+      states.company = { id: 12 };
+      const page = create();
+      await settle();
+      page.ionViewWillEnter();
+      expect(states.resourcesLoad).toBe('loading');
+      for (let attempt = 0; attempt < tries; attempt++) {
+        answer(workersRequest(http));
+      }
+      http.expectOne((r) => r.params.get('param') === 'current-orders').flush([]);
+      expect(states.resourcesLoad).toBe('failed');
+      expect(states.resources.map((w) => w.id)).toEqual([1]);
+      expect(toast).toHaveBeenCalledTimes(1);
+      states.retryResources();
+      workersRequest(http).flush([{ id: 2 }]);
+      http.expectOne((r) => r.params.get('param') === 'current-orders').flush([]);
+      http.expectOne((r) => r.url === HOST + 'not-work-day-adm').flush([]);
+      expect(states.resourcesLoad).toBe('loaded');
+      expect(states.resources.map((w) => w.id)).toEqual([2]);
+      page.ngOnDestroy();
     });
 
     it('a cache answer that comes after the server’s list does not replace it', async () => {

@@ -8,8 +8,10 @@ import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.pr
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { PrefetchedAnswers, prefetchKey } from '../__providers/prefetch/prefetched-answers';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
+import { failureToast } from '../settings/failure-toast';
 import { withBadgeId, withoutBadgeId } from './tabs-badge';
 import { workersCacheCopy, workersCacheKey } from './workers-cache';
 
@@ -50,6 +52,7 @@ export class TabsPage implements OnDestroy {
     private readonly router: Router,
     private readonly socketConnection: SocketConnectionService,
     private readonly prefetched: PrefetchedAnswers,
+    private readonly service: ServiceProvider,
   ) {
     this.subscriptions.add(
       this.notificationProvider.notificationsEvent.subscribe((booking) => {
@@ -63,6 +66,7 @@ export class TabsPage implements OnDestroy {
         }
       }),
     );
+    this.subscriptions.add(this.states.resourcesRetried.subscribe(() => this.getResource()));
     this.showCompany(this.states.company?.id);
   }
 
@@ -89,13 +93,21 @@ export class TabsPage implements OnDestroy {
     // The current bookings do not depend on the workers: a failed workers load must not leave the
     // badge empty.
     this.notificationProvider.initialization();
+    const current = () => String(this.states.company?.id) === String(companyId);
+    this.states.resourcesLoad = 'loading';
     const request = () => this.httpQueries.get_CompanyResources_forCompany(companyId);
     this.prefetched.take(prefetchKey.workers(companyId), request).subscribe({
       next: (answer) => {
-        if (String(this.states.company?.id) !== String(companyId)) {
+        if (!current()) {
+          return;
+        }
+        if (!Array.isArray(answer)) {
+          // A text is the server's refusal, not a company without workers.
+          this.workersFailed();
           return;
         }
         this.serverListIn = true;
+        this.states.resourcesLoad = 'loaded';
         const list = this.states.parseWorkers(answer);
         const copy = workersCacheCopy(list);
         const cached = this.cachedList;
@@ -108,8 +120,11 @@ export class TabsPage implements OnDestroy {
         this.states.setNotWorkDays(new Date());
         this.preloadDate(copy, companyId);
       },
-      // The workers already shown stay; 401 and 403 are the interceptor's.
-      error: () => undefined,
+      error: (error: unknown) => {
+        if (current()) {
+          this.workersFailed(error);
+        }
+      },
     });
   }
 
@@ -149,6 +164,12 @@ export class TabsPage implements OnDestroy {
 
   clickTest(): void {
     void this.router.navigateByUrl('/tabs/notifications');
+  }
+
+  /** The workers already shown stay; the toast says the list could not be loaded (401 and 403 are the root's). */
+  private workersFailed(error?: unknown): void {
+    this.states.resourcesLoad = 'failed';
+    failureToast(this.service, error);
   }
 
   private showCompany(companyId: Id | undefined): void {

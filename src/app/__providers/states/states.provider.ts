@@ -1,6 +1,6 @@
 import { EventEmitter, Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { isId, isRecord, sameId } from '../../__models/checks';
 import { Company } from '../../__models/company.model';
 import { DayTimes, WeekTimesField } from '../../__models/day-times.model';
@@ -34,6 +34,15 @@ export class StatesProvider {
   readonly isUserSubscribe = new BehaviorSubject<boolean>(false);
   /** Every new list of workers. */
   readonly resourcesEvent = new EventEmitter<WorkModel[]>();
+  /**
+   * Where the load of the chosen company's workers stands: "failed" after a failure or a refusal,
+   * so that no screen takes the missing list for a company without workers.
+   */
+  resourcesLoad: 'loading' | 'loaded' | 'failed' = 'loaded';
+
+  private readonly resourcesRetry = new Subject<void>();
+  /** A screen asks for the workers again; the tab frame, which loads them, listens. */
+  readonly resourcesRetried = this.resourcesRetry.asObservable();
 
   private _user: User = new User();
   private _company: Company = new Company();
@@ -105,6 +114,10 @@ export class StatesProvider {
     return list;
   }
 
+  retryResources(): void {
+    this.resourcesRetry.next();
+  }
+
   isUserNotNull(ifTrue: () => void, ifFalse: () => void = () => undefined): void {
     if (this._user && this._user.id !== undefined && this._user.id !== null) {
       ifTrue();
@@ -126,6 +139,7 @@ export class StatesProvider {
     this._orderBronarea = new OrderBronarea();
     this._company = new Company();
     this._resources = [];
+    this.resourcesLoad = 'loaded';
     // The flag belongs to the account that just left; the next account must not inherit it.
     this.isBlokedUser = false;
     this.isUserSubscribe.next(false);
