@@ -37,21 +37,32 @@ export async function holdAnswers(page: Page, held: (url: URL, method: string) =
 export const forCompany = (id: number) => (url: URL) => url.searchParams.get('company_id') === String(id);
 
 /**
- * Answers the requests that `failed` picks with a server error, without passing them on, where a
- * fault of the platform server would be taken by whichever request to its resource came first.
+ * Answers the requests that `failed` picks with a server error (or with `body`, a JSON text sent
+ * as is with the status 200), without passing them on, where a fault of the platform server would
+ * be taken by whichever request to its resource came first. Returns what ends it.
  */
-export async function failAnswers(page: Page, failed: (url: URL) => boolean, status = 500): Promise<void> {
-  await page.route(`${API_URL}/**`, async (route) => {
+export async function failAnswers(
+  page: Page,
+  failed: (url: URL) => boolean,
+  { status = 500, body }: { status?: number; body?: string } = {},
+): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
     const request = route.request();
     if (request.method() === 'OPTIONS' || !failed(new URL(request.url()))) {
       await route.fallback();
       return;
     }
     await route.fulfill({
-      status,
+      status: body === undefined ? status : 200,
       contentType: 'application/json',
       headers: { 'Access-Control-Allow-Origin': '*' },
-      body: JSON.stringify({ error: 'failed by the test' }),
+      body: body ?? JSON.stringify({ error: 'failed by the test' }),
     });
-  });
+  };
+  await page.route(`${API_URL}/**`, handler);
+  return () => page.unroute(`${API_URL}/**`, handler);
 }
+
+/** The requests to one resource of the platform server ("company-resources-adm"), with `param` if given. */
+export const toResource = (resource: string, param?: string) => (url: URL) =>
+  url.pathname === `/${resource}` && (param === undefined || url.searchParams.get('param') === param);

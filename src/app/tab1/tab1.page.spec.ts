@@ -122,6 +122,17 @@ describe('Tab1Page', () => {
     expect(board.showsCompany).toBe(true);
   });
 
+  it('offers to try again when the day of a list that came after an empty one fails', () => {
+    const { board, states, loads, answer } = setup();
+    const workers = states.resources;
+    states.resources = [];
+    board.ionViewWillEnter();
+    answer(loads[loads.length - 1]);
+    states.resources = workers;
+    loads[loads.length - 1].fail!(new Error('offline'));
+    expect(board.isFailed).toBe(true);
+  });
+
   it('offers to try again when the workers failed and none are shown; the retry asks the frame for them', () => {
     const { board, states, loads, answer } = setup();
     const retried = vi.fn();

@@ -238,7 +238,8 @@ export class Tab1Page implements OnDestroy {
         }
         // The rows still show the day shown: the header goes back to it.
         this.dateSelected = this.dateShown;
-        this.dayFailed = !this.showsCompany;
+        // Rows of this company stay with their day; with none shown, the board offers to try again.
+        this.dayFailed = !this.showsCompany || this.resourses_local.length === 0;
         this.isPreloader = false;
         failureToast(this.service, error);
       },

@@ -622,6 +622,25 @@ describe('NotificationProvider', () => {
       expect(ana.orders).toEqual([{ id: 0, t: '13:00', w: 60 }]);
     });
 
+    it.each([
+      ['a refusal text', 'refused'],
+      ['a record', { error: 'no' }],
+      ['no body', null],
+    ])('takes %s for a failed day load: the entries stay and the failure is reported', (_case, body) => {
+      const { states, provider, http } = setup();
+      const ana: WorkModel = { id: 1, orders: [{ id: 0, t: '13:00', w: 60 }] };
+      withWorkers(states, [ana]);
+      const outcome: string[] = [];
+      provider.addOrdersForResorces(
+        new Date(2020, 7, 6),
+        () => outcome.push('ok'),
+        () => outcome.push('failed'),
+      );
+      dayRequest(http).flush(body);
+      expect(outcome).toEqual(['failed']);
+      expect(ana.orders).toEqual([{ id: 0, t: '13:00', w: 60 }]);
+    });
+
     it('a failed load of a day no longer asked for reports nothing', () => {
       const { states, provider, http } = setup();
       withWorkers(states, [{ id: 1 }]);

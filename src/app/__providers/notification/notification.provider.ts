@@ -270,6 +270,11 @@ export class NotificationProvider {
           if (waiting.length === 0 || !sameId(this.states.company?.id, companyId)) {
             return;
           }
+          if (!Array.isArray(answer)) {
+            // A text is the server's refusal, not a day without bookings: the entries stay as they were.
+            waiting.forEach((w) => w.fail?.(null));
+            return;
+          }
           const bookings = latestFirst(readableBookings(recordsOf(answer)));
           const workers = this.states.resources;
           fillWorkersOrders(workers, bookings, this.states.durationNewOrder);
