@@ -126,19 +126,6 @@ describe('days off in a month the phone has not read yet', () => {
 
   it('a pattern that reaches into the next month keeps that month’s other days off, on the calendar and the desk', async () => {
     const { first, dayOff } = monthTurn();
-    const calendarOf = async (page: import('playwright-core').Page) => {
-      await openFromHub(page, 'resurce', '/tabs/settings/workers');
-      await page.locator('app-workers .worker-tile', { hasText: 'Ion Lungu' }).click();
-      await page.locator('app-new-worker .calendar-row').click();
-      await waitForPath(page, '/tabs/settings/celendar');
-      const calendar = page.locator('app-celendar');
-      await calendar.locator('ion-spinner.busy').waitFor({ state: 'detached', timeout: 10_000 });
-      return {
-        calendar,
-        cell: (d: Date, kind: 'free' | 'busy') => calendar.locator(`.day.${kind}[data-day="${d.getDate()}"]`),
-      };
-    };
-
     // Another phone, on that day, marks it off: the server holds it.
     const marking = await ownerOnDesk(browser(), 'Bella Studio', at10(dayOff));
     const marked = await calendarOf(marking.page);
@@ -170,7 +157,47 @@ describe('days off in a month the phone has not read yet', () => {
     await workerRow(page, 'Ion Lungu').locator('[language="incorrectShedule"]').waitFor();
     await done();
   });
+
+  it('a refused pattern puts back the days off of the next month that the range cleared', async () => {
+    const { first } = monthTurn();
+    const firstOfNext = new Date(first.getFullYear(), first.getMonth() + 1, 1);
+    const marking = await ownerOnDesk(browser(), 'Bella Studio', at10(firstOfNext));
+    const marked = await calendarOf(marking.page);
+    await marked.cell(firstOfNext, 'free').click();
+    await marked.cell(firstOfNext, 'busy').waitFor();
+    await marking.done();
+
+    const { page, done } = await ownerOnDesk(browser(), 'Bella Studio', at10(first));
+    const { calendar, cell } = await calendarOf(page);
+    await platform.fault({ resource: 'not-work-day-adm', method: 'POST', count: 1, body: '"refused"' });
+    await calendar.locator('.set-btn').click();
+    await toast(page, 'Sorry, ERROR! Try again, pleace!');
+    await waitForCount(() => sent('POST', 'not-work-day-adm'), 3);
+    const restore = (await sent('POST', 'not-work-day-adm')).at(-1)?.body as { data: { date: string }[] };
+    assert.ok(restore.data.some((d) => ruDate(new Date(d.date)) === ruDate(firstOfNext)));
+    await calendar.locator('ion-spinner.busy').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await calendar.locator('.month-btn').click();
+    await pick(page, at10(firstOfNext));
+    await calendar.locator('.month-label', { hasText: ruDate(firstOfNext).slice(3) }).waitFor();
+    await cell(firstOfNext, 'busy').waitFor();
+    await done();
+  });
 });
+
+/** Opens Ion Lungu's days off from the workers list, once the shown month is drawn. */
+async function calendarOf(page: import('playwright-core').Page) {
+  await openFromHub(page, 'resurce', '/tabs/settings/workers');
+  await page.locator('app-workers .worker-tile', { hasText: 'Ion Lungu' }).click();
+  await page.locator('app-new-worker .calendar-row').click();
+  await waitForPath(page, '/tabs/settings/celendar');
+  const calendar = page.locator('app-celendar');
+  await calendar.locator('ion-spinner.busy').waitFor({ state: 'detached', timeout: 10_000 });
+  return {
+    calendar,
+    cell: (d: Date, kind: 'free' | 'busy') => calendar.locator(`.day.${kind}[data-day="${d.getDate()}"]`),
+  };
+}
 
 /** The day at 10:00. */
 const at10 = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10);
