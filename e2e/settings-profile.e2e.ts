@@ -60,6 +60,23 @@ describe('company profile', () => {
     await context.close();
   });
 
+  it('shows each network’s address before the account name, which typing cannot change', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await signedInOn(page, 'Bella Studio');
+    await openProfile(page);
+    const prefixes = page.locator('app-redact-company .prefix input');
+    assert.ok((await prefixes.count()) > 0);
+    for (const prefix of await prefixes.all()) {
+      const shown = await prefix.inputValue();
+      await prefix.click();
+      await page.keyboard.type('XYZ');
+      assert.equal(await prefix.inputValue(), shown);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('keeps the stored web address when the typed one is refused, and shows what the server holds after a failed write', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
