@@ -68,7 +68,7 @@ function setup(list: OrderBronarea[]) {
       { run: (run: () => unknown) => run(), runOutsideAngular: (run: () => unknown) => run() } as unknown as NgZone,
     );
   const page = create();
-  page.ionViewDidEnter();
+  page.ionViewWillEnter();
   return { page, create, put, del, alerts, toasts, provider, removed, events, navigations, states, languages };
 }
 

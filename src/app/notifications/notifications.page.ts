@@ -111,7 +111,7 @@ export class NotificationsPage implements OnDestroy {
     this.subscriptions.add(this.notificationProvider.notificationsEventDelete.subscribe(() => this.queueRefresh()));
   }
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     this.getNotifications();
   }
 

@@ -26,6 +26,19 @@ import { defineCustomElement as ionTextarea } from '@ionic/core/components/ion-t
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToggle } from '@ionic/core/components/ion-toggle.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons/components';
+import {
+  briefcase,
+  chatbubbles,
+  create,
+  image,
+  informationCircle,
+  pin,
+  send,
+  statsChart,
+  time,
+  trash,
+} from 'ionicons/icons';
 import { QuillModule } from 'ngx-quill';
 
 import { DirectivesModule } from '../__directives/directives.module';
@@ -84,6 +97,9 @@ ionicElements(
   ionToggle,
   ionToolbar,
 );
+
+// The icons are in the chunk: the screen draws them without a request for each.
+addIcons({ briefcase, chatbubbles, create, image, informationCircle, pin, send, statsChart, time, trash });
 
 @NgModule({
   imports: [

@@ -9,6 +9,8 @@ import { defineCustomElement as ionMenuButton } from '@ionic/core/components/ion
 import { defineCustomElement as ionProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons/components';
+import { calendar } from 'ionicons/icons';
 
 import { LoadFailedModule } from '../__components/load-failed/load-failed.module';
 import { DirectivesModule } from '../__directives/directives.module';
@@ -29,6 +31,9 @@ ionicElements(
   ionTitle,
   ionToolbar,
 );
+
+// The icons are in the chunk: the screen draws them without a request for each.
+addIcons({ calendar });
 
 @NgModule({
   imports: [

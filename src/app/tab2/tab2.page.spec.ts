@@ -66,7 +66,7 @@ describe('Tab2Page', () => {
   it('loads the chosen day with cancelled bookings, the latest start first', () => {
     const s = setup();
     s.history.answers.push(answer([record(1, ahead(1)), record(2, ahead(3)), record(3, ahead(2))]));
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     const [company, day, without] = s.history.mock.calls[0];
     expect(company).toBe(12);
     expect(day).toMatch(/^\d\d\.\d\d\.\d{4}, \d\d:\d\d:\d\d$/);

@@ -18,12 +18,21 @@ import { failureToast } from '../settings/failure-toast';
 
 const NOT_FOUND = 'not found';
 
+/**
+ * One formatter for every card and redraw, built and first used as this screen's code loads, which
+ * is at idle ahead of the first visit: a formatter's making and first use hold a phone for a visible
+ * moment, and `toLocaleTimeString` with options makes one per call. The phone's locale stays while
+ * the app runs.
+ */
+const timeFormat = new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit' });
+timeFormat.format(0);
+
 /** The start's hours and minutes as the phone's locale writes them; the day is in the title. */
 export function historyTime(date: Date | string | undefined): string {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
     return NOT_FOUND;
   }
-  return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) || NOT_FOUND;
+  return timeFormat.format(date) || NOT_FOUND;
 }
 
 /**
@@ -66,7 +75,7 @@ export class Tab2Page {
     return ruDate(this.currentDate);
   }
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     this.updateHistory();
   }
 

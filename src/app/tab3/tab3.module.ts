@@ -10,6 +10,8 @@ import { defineCustomElement as ionProgressBar } from '@ionic/core/components/io
 import { defineCustomElement as ionSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons/components';
+import { ellipsisHorizontal, lockClosed, search } from 'ionicons/icons';
 
 import { LoadFailedModule } from '../__components/load-failed/load-failed.module';
 import { DirectivesModule } from '../__directives/directives.module';
@@ -30,6 +32,9 @@ ionicElements(
   ionTitle,
   ionToolbar,
 );
+
+// The icons are in the chunk: the screen draws them without a request for each.
+addIcons({ ellipsisHorizontal, lockClosed, search });
 
 @NgModule({
   imports: [CommonModule, IonicSharedModule, DirectivesModule, LoadFailedModule, Tab3PageRoutingModule],

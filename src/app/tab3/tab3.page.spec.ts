@@ -42,12 +42,12 @@ function setup() {
 describe('Tab3Page', () => {
   it('loads on every entry and shows the list filtered by the search kept', () => {
     const s = setup();
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     expect(s.server.get_UserCompany).toHaveBeenCalledWith(12);
     s.page.searh('name2');
     expect(s.page.clienstFilter.map((c) => c.id)).toEqual([2]);
     s.server.get_UserCompany.answers.push(answer([client(2), client(3)]));
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     expect(s.page.isSearchOpened).toBe(true);
     expect(s.page.clienstFilter.map((c) => c.id)).toEqual([2]);
   });
@@ -56,12 +56,12 @@ describe('Tab3Page', () => {
     const s = setup();
     const late = new Subject<UserCompany[]>();
     s.server.get_UserCompany.answers.push(late, answer([client(5)]));
-    s.page.ionViewDidEnter();
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
+    s.page.ionViewWillEnter();
     late.next([client(4)]);
     expect(s.page.clients.map((c) => c.id)).toEqual([5]);
     s.server.get_UserCompany.answers.push(failure(500));
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     expect(s.page.clients.map((c) => c.id)).toEqual([5]);
     expect(s.toasts).toEqual(['error']);
   });
@@ -73,7 +73,7 @@ describe('Tab3Page', () => {
   ])('takes %s for a failed load: one toast and "Try again", not "no clients"', (_case, refusal) => {
     const s = setup();
     s.server.get_UserCompany.answers.push(refusal);
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     expect(s.page.loadFailed).toBe(true);
     expect(s.page.isLoading).toBe(false);
     expect(s.toasts).toEqual(['error']);
@@ -84,18 +84,18 @@ describe('Tab3Page', () => {
 
   it("drops another company's clients at once when the chosen company changes", () => {
     const s = setup();
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     expect(s.page.clients).toHaveLength(2);
     const late = new Subject<UserCompany[]>();
     s.server.get_UserCompany.answers.push(late);
     (s.page.states as { company: { id: number } }).company = { id: 13 };
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     expect(s.page.clients).toEqual([]);
   });
 
   it('the options offer call only with a phone, and block or unblock by the flag', async () => {
     const s = setup();
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     await s.page.showBtn(s.page.clients[0]);
     expect(s.alerts.last().header).toBe('options');
     expect(s.alerts.lastAlert().buttons.map((b) => b.text)).toEqual(['suna', 'block', 'cancel']);
@@ -107,7 +107,7 @@ describe('Tab3Page', () => {
 
   it('the block flag follows the answer; one request at a time; a failure keeps the flag', async () => {
     const s = setup();
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     const record = s.page.clients[0];
     const reply = new Subject<UserCompany>();
     s.server.put_UserCompany.answers.push(reply);
@@ -132,7 +132,7 @@ describe('Tab3Page', () => {
     ['no body', offShape(null)],
   ])('says that a block answered with %s was not done, and keeps the flag', (_case, refusal) => {
     const s = setup();
-    s.page.ionViewDidEnter();
+    s.page.ionViewWillEnter();
     const record = s.page.clients[1];
     s.server.put_UserCompany.answers.push(refusal);
     s.page.toggleBlock(record);

@@ -56,7 +56,7 @@ export class Tab3Page {
     return result;
   }
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     this.getClients();
   }
 
