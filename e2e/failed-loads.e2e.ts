@@ -96,36 +96,32 @@ describe('a load that fails or is refused', () => {
     }
   });
 
-  it('history: a refused first load offers to try again, not "no bookings"', async () => {
-    const { context, page } = await newPhone(browser());
-    await fixClock(context, todayAt(12));
-    await startApp(page);
-    await signIn(page);
-    await chooseCompany(page, 'Bella Studio');
-    const stop = await failAnswers(page, toResource('order-bronarea-adm', 'mobile-history'), { body: REFUSAL });
-    await page.locator('app-tabs ion-tab-button[tab="tab2"]').click();
-    await page.locator('app-tab2 app-load-failed').waitFor();
-    await oneErrorToast(page);
-    assert.equal(await page.locator('app-tab2 .empty-list').count(), 0);
-    await stop();
-    await page.locator('app-tab2 app-load-failed .retry-btn').click();
-    await page.locator('app-tab2 app-booking-card').first().waitFor();
-  });
-
-  it('clients: a refused load says so once and tries again, not "no clients"', async () => {
-    const { page } = await newPhone(browser());
-    await startApp(page);
-    await signIn(page);
-    await chooseCompany(page, 'Bella Studio');
-    const stop = await failAnswers(page, toResource('user-company-adm'), { body: REFUSAL });
-    await page.locator('app-tabs ion-tab-button[tab="tab3"]').click();
-    await page.locator('app-tab3 app-load-failed').waitFor();
-    await oneErrorToast(page);
-    assert.equal(await page.locator('app-tab3 .empty-list').count(), 0);
-    await stop();
-    await page.locator('app-tab3 app-load-failed .retry-btn').click();
-    await page.locator('app-tab3 .client-name').first().waitFor();
-  });
+  const tabLoads = [
+    {
+      name: 'history',
+      tab: 'tab2',
+      refused: toResource('order-bronarea-adm', 'mobile-history'),
+      row: 'app-booking-card',
+    },
+    { name: 'clients', tab: 'tab3', refused: toResource('user-company-adm'), row: '.client-name' },
+  ] as const;
+  for (const { name, tab, refused, row } of tabLoads) {
+    it(`${name}: a refused first load says so once and tries again, never the empty list`, async () => {
+      const { context, page } = await newPhone(browser());
+      await fixClock(context, todayAt(12));
+      await startApp(page);
+      await signIn(page);
+      await chooseCompany(page, 'Bella Studio');
+      const stop = await failAnswers(page, refused, { body: REFUSAL });
+      await page.locator(`app-tabs ion-tab-button[tab="${tab}"]`).click();
+      await page.locator(`app-${tab} app-load-failed`).waitFor();
+      await oneErrorToast(page);
+      assert.equal(await page.locator(`app-${tab} .empty-list`).count(), 0);
+      await stop();
+      await page.locator(`app-${tab} app-load-failed .retry-btn`).click();
+      await page.locator(`app-${tab} ${row}`).first().waitFor();
+    });
+  }
 
   it('clients: a refused block says it was not done, and the lock stays as it was', async () => {
     const { page } = await newPhone(browser());
