@@ -81,6 +81,19 @@ describe('RedactGraficPage', () => {
       expect(kit.lastUrl()).toBe('/tabs/settings');
     });
 
+    it('leaves another company chosen while the save was on its way the chosen one', async () => {
+      const page = open();
+      const answer = new Subject<Company>();
+      server.put_Company.answers.push(answer);
+      picks.push(at(10, 0));
+      await page.openTimePicker(1, 'timeStart', 1);
+      page.save();
+      const other = company({ id: 2, name: 'Other' });
+      kit.states.company = other;
+      answer.next({ id: 1, days_of_the_week: '1/10:00-18:00', type_work_day: '1/1/1/1/1/3/3' });
+      expect(kit.states.company).toBe(other);
+    });
+
     it('a finish before its start is not saved, and says which day', async () => {
       const page = open();
       picks.push(at(19, 0));

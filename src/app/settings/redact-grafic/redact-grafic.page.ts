@@ -206,9 +206,12 @@ export class RedactGraficPage {
           this.service.messageToast(this.service.messages.errors[1]);
           return;
         }
-        // The app keeps the unread-chat markers itself; the server's record does not carry them over.
-        answer.chats = this.states.company.chats ?? [];
-        this.states.company = answer;
+        // The hours were saved, but another company chosen meanwhile stays the chosen one.
+        if (this.states.company === company) {
+          // The app keeps the unread-chat markers itself; the server's record does not carry them over.
+          answer.chats = company.chats ?? [];
+          this.states.company = answer;
+        }
         this.service.messageToast(this.text('newWorkerSavedToas'));
         this.cloning();
         after();
