@@ -57,6 +57,14 @@ describe('the company’s workers', () => {
     await page.locator('app-workers .worker-tile', { hasText: 'Vera Nistor' }).click();
     await editor.locator('.calendar-row').waitFor();
     await editor.locator('.block-row ion-toggle').click();
+    // A tap beside the save question, which may have missed a button, leaves the edit on screen.
+    await editor.locator('.back-btn').click();
+    const question = dialog(page).alert;
+    await question.locator('.alert-wrapper').waitFor();
+    await question.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await question.waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/tabs/settings/workers/new-worker');
+    assert.equal(await editor.locator('.block-row ion-toggle').getAttribute('aria-checked'), 'true');
     await editor.locator('.back-btn').click();
     await answerDialog(page, [], 'Yes');
     await waitForPath(page, '/tabs/settings/workers');
