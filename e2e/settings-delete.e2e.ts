@@ -4,13 +4,14 @@ import { beforeEach, describe, it } from 'node:test';
 import { newPhone, useBrowser, waitForPath } from './support/browser';
 import { platform } from './support/platform';
 import { bodiesSent, collectPageErrors, openHubEntry, openSettingsHub } from './support/settings.steps';
-import { answerDialog, chooseCompany, dialog, signInByEmail, SMS_CODE, startApp } from './support/sign-in.steps';
+import { answerDialog, chooseCompany, dialog, signInByEmail, SMS_CODE, startApp, toast } from './support/sign-in.steps';
 
 describe('company deletion', () => {
   const browser = useBrowser();
   beforeEach(() => platform.reset());
 
-  it('deletes the second company with the SMS code and lands on the company list without it', async () => {
+  /** The owner on the deletion screen of Barber Lab, his second company. */
+  async function openDeletion() {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
     await startApp(page);
@@ -18,6 +19,11 @@ describe('company deletion', () => {
     await chooseCompany(page, 'Barber Lab');
     await openSettingsHub(page);
     await openHubEntry(page, 'delete_company', '/tabs/settings/delete-company');
+    return { context, page, errors };
+  }
+
+  it('deletes the second company with the SMS code and lands on the company list without it', async () => {
+    const { context, page, errors } = await openDeletion();
 
     await page.locator('app-delete-company .delete-btn').click();
     await answerDialog(page, [], 'Ok');
@@ -30,6 +36,19 @@ describe('company deletion', () => {
     await page.locator('app-companies .company-card', { hasText: 'Bella Studio' }).waitFor();
     assert.equal(await page.locator('app-companies .company-card', { hasText: 'Barber Lab' }).count(), 0);
     assert.deepEqual(await bodiesSent('POST', '/verification-adm', 1), [{ phone: '061111111', company_id: 2 }]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a code request answered with a text the platform does not name says it failed and asks for no code', async () => {
+    const { context, page, errors } = await openDeletion();
+
+    await platform.fault({ resource: 'verification-adm', method: 'POST', count: 1, status: 200, body: '"refused"' });
+    await page.locator('app-delete-company .delete-btn').click();
+    await answerDialog(page, [], 'Ok');
+    await toast(page, 'Sorry, ERROR! Try again, pleace!');
+    assert.equal(await dialog(page).alert.locator('.alert-title', { hasText: 'Enter the code SMS' }).count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/tabs/settings/delete-company');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -17,6 +17,18 @@ describe('company description', () => {
   const browser = useBrowser();
   beforeEach(() => platform.reset());
 
+  /** Bella Studio's description open in the editor, its stored text shown. */
+  async function openEditor() {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await signedInOn(page, 'Bella Studio');
+    await openSettingsHub(page);
+    await openHubEntry(page, 'infoLong', '/tabs/settings/info');
+    const editor = page.locator('app-information .ql-editor');
+    await editor.locator('p').first().waitFor();
+    return { context, page, errors, editor };
+  }
+
   it('shows a description that holds code as text only, and saves it without the code', async () => {
     const { context, page } = await newPhone(browser());
     const errors = collectPageErrors(page);
@@ -48,13 +60,7 @@ describe('company description', () => {
   });
 
   it('undoes a paste that takes the text past the limit, and keeps the edits after a failed save', async () => {
-    const { context, page } = await newPhone(browser());
-    const errors = collectPageErrors(page);
-    await signedInOn(page, 'Bella Studio');
-    await openSettingsHub(page);
-    await openHubEntry(page, 'infoLong', '/tabs/settings/info');
-    const editor = page.locator('app-information .ql-editor');
-    await editor.locator('p').first().waitFor();
+    const { context, page, errors, editor } = await openEditor();
     const before = await editor.innerHTML();
 
     await editor.click();
@@ -79,6 +85,22 @@ describe('company description', () => {
     await page.locator('app-information .save-btn:not([disabled])').click();
     await toast(page, 'Successfully saved!!!');
     await waitForPath(page, '/tabs/settings');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a save answered with a text the platform does not name as success says it failed and keeps the edits', async () => {
+    const { context, page, errors, editor } = await openEditor();
+    await editor.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(' Closed on Mondays.');
+
+    await platform.fault({ resource: 'company-adm', method: 'PUT', count: 1, status: 200, body: '"refused"' });
+    await page.locator('app-information .save-btn').click();
+    await toast(page, 'Sorry, ERROR! Try again, pleace!');
+    assert.equal(await page.locator('ion-toast', { hasText: 'Successfully saved!!!' }).count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/tabs/settings/info');
+    assert.match(await editor.innerText(), /Closed on Mondays\./);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -4,7 +4,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BUSY_AFTER_MS, BusyService } from '../busy/busy.service';
-import { HttpQueriesProvider } from './http-queries.provider';
+import { OrderBronarea } from '../../__models/order-bronarea.model';
+import { HttpQueriesProvider, UnnamedTextAnswer } from './http-queries.provider';
 
 const H = environment.host;
 const AUG_6_0905 = new Date(2020, 7, 6, 9, 5, 0);
@@ -526,6 +527,55 @@ describe('HttpQueriesProvider', () => {
     api.put_UserPass({}).subscribe((v) => values.push(v));
     http.expectOne(() => true).flush(false);
     expect(values).toEqual([null, 'limit_error: 3', false]);
+  });
+
+  describe('a text answer to a write', () => {
+    const WRITES = ROWS.filter((row) => row[2] !== 'GET');
+    const BOOKING_WRITES = ['post_OrderBronarea', 'put_OrderBronarea', 'delete_OrderBronarea'];
+
+    it.each(
+      WRITES.filter((row) => !BOOKING_WRITES.some((name) => row[0].startsWith(name))).map(
+        (row) => [row[0], row[1]] as const,
+      ),
+    )('%s answered with a text no caller names fails, once, and is not sent again', (_name, call) => {
+      const next = vi.fn();
+      const error = vi.fn();
+      call(api).subscribe({ next, error });
+      http.expectOne(() => true).flush('refused');
+      http.expectNone(() => true);
+      expect(next).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0][0]).toBeInstanceOf(UnnamedTextAnswer);
+      expect((error.mock.calls[0][0] as UnnamedTextAnswer).text).toBe('refused');
+    });
+
+    it.each<[string, Call, string]>([
+      ['the booking create', (a) => a.post_OrderBronarea(new OrderBronarea()), 'refused'],
+      ['the booking change', (a) => a.put_OrderBronarea({}), 'intersect'],
+      ['the booking reject', (a) => a.delete_OrderBronarea(1), 'canceled'],
+      ['the day off', (a) => a.post_NotWorkDay({ resource_id: 1, param: 'many', data: [] }), 'orders_exist'],
+      ['the code request', (a) => a.post_Verification({ phone: '0' }), 'limit_error: 3'],
+      ['the code request', (a) => a.post_Verification({ phone: '0' }), 'phone exist'],
+      ['the company deletion', (a) => a.delete_Company(1, '0'), 'incorrect'],
+      ['the company deletion', (a) => a.delete_Company(1, '0'), 'code void'],
+      ['the account creation', (a) => a.post_User({}), 'incorrect'],
+      ['the phone change', (a) => a.put_User({}), 'incorrect'],
+      ['the recovery code check', (a) => a.put_UserLeader({ id: 1, code: '0' }), 'code void'],
+    ])('%s passes on the text "%s" that its callers read', (_name, call, text) => {
+      const next = vi.fn();
+      call(api).subscribe({ next });
+      http.expectOne(() => true).flush(text);
+      expect(next).toHaveBeenCalledWith(text);
+    });
+
+    it('counts only the texts a write names: the same text fails another write', () => {
+      const error = vi.fn();
+      api.put_Company({ id: 1, info: 'x' }).subscribe({ error });
+      http.expectOne(() => true).flush('incorrect');
+      api.post_Verification({ phone: '0' }).subscribe({ error });
+      http.expectOne(() => true).flush('incorrect');
+      expect(error).toHaveBeenCalledTimes(2);
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { defer, finalize, Observable, retry, throwError, timeout } from 'rxjs';
+import { defer, finalize, map, Observable, retry, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Address } from '../../__models/address.model';
 import { ChatMessage } from '../../__models/chat-message.model';
@@ -31,6 +31,7 @@ import {
   Verb,
 } from './http-queries.types';
 import { BusyService } from '../busy/busy.service';
+import { isIncorrectCode, isLimitError, isPhoneTaken, isVoidCode } from '../verification/code-answer';
 import { FullQueryCodec } from './query-codec';
 
 const RESOURCES = {
@@ -76,6 +77,26 @@ function ruDateTimeOf(value: Date | string): string {
   return ruDateTime(date);
 }
 
+/**
+ * The texts a write's callers read as an answer of their own. The platform refuses in a JSON text;
+ * any text that a write's callers do not name tells of nothing stored, so it fails the request,
+ * and no screen takes it for a success.
+ */
+type NamedTexts = (text: string) => boolean;
+
+const NO_TEXT: NamedTexts = () => false;
+/** The booking screens read every text as a refusal and say so themselves. */
+const ANY_TEXT: NamedTexts = () => true;
+const CODE_CHECK: NamedTexts = (text) => isIncorrectCode(text) || isVoidCode(text);
+
+/** A write answered with a text that none of its callers names: it counts as failed. */
+export class UnnamedTextAnswer extends Error {
+  constructor(readonly text: string) {
+    super(`the server answered the text "${text}"`);
+    this.name = 'UnnamedTextAnswer';
+  }
+}
+
 function queryText(value: QueryValue): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
@@ -84,7 +105,8 @@ function queryText(value: QueryValue): string {
  * The app's one road to the platform server: one method per operation on one resource. Each
  * method only names its request; the address, the query encoding and the retry live in `send`.
  * Failures reach the caller's error callback after the interceptor (and, where marked, the last
- * attempt); nothing here handles or shows them.
+ * attempt), and so does a write's text answer that its callers do not name; nothing here handles
+ * or shows them.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpQueriesProvider {
@@ -134,7 +156,7 @@ export class HttpQueriesProvider {
     return this.get<NotWorkDay[] | null>('NotWorkDayAdm', { id_resource_list, month });
   }
   post_NotWorkDay(body: NotWorkDayBody) {
-    return this.post<NotWorkDay | NotWorkDay[] | Refusal>('NotWorkDayAdm', body);
+    return this.post<NotWorkDay | NotWorkDay[] | Refusal>('NotWorkDayAdm', body, {}, (text) => text === 'orders_exist');
   }
   delete_NotWorkDay_byId(date: Date | string, resource_id: Id) {
     return this.delete<unknown>('NotWorkDayAdm', () => ({ date: ruDateTimeOf(date), resource_id }));
@@ -156,14 +178,14 @@ export class HttpQueriesProvider {
     return this.get<OrderBronarea[] | null>('OrderBronareaAdm', { company_id, param: 'current-orders' });
   }
   post_OrderBronarea(body: OrderBronarea, checkIntersect = false) {
-    return this.post<OrderBronarea | Refusal>('OrderBronareaAdm', body, { checkIntersect });
+    return this.post<OrderBronarea | Refusal>('OrderBronareaAdm', body, { checkIntersect }, ANY_TEXT);
   }
   put_OrderBronarea(body: Partial<OrderBronarea> | { param: 'is_view'; order_id: Id }, checkIntersect = false) {
-    return this.put<OrderBronarea | Refusal>('OrderBronareaAdm', body, { checkIntersect });
+    return this.put<OrderBronarea | Refusal>('OrderBronareaAdm', body, { checkIntersect }, ANY_TEXT);
   }
   /** Answers the booking's new `is_deleted_admin`. */
   delete_OrderBronarea(id: Id) {
-    return this.delete<boolean>('OrderBronareaAdm', { order_id: id });
+    return this.delete<boolean | Refusal>('OrderBronareaAdm', { order_id: id }, false, ANY_TEXT);
   }
 
   // chat-client-adm
@@ -208,12 +230,12 @@ export class HttpQueriesProvider {
    * report a done deletion as "incorrect".
    */
   delete_Company(company_id: Id, code: string) {
-    return this.delete<true | Refusal>('CompanyAdm', { company_id, code });
+    return this.delete<true | Refusal>('CompanyAdm', { company_id, code }, false, CODE_CHECK);
   }
 
   // user-leader
   put_UserLeader(body: { id: Id; code: string } | { new_pass: string; code: string; id: Id }) {
-    return this.put<boolean>('UserLeader', body);
+    return this.put<boolean | Refusal>('UserLeader', body, {}, isVoidCode);
   }
 
   // user-leader-adm
@@ -225,10 +247,10 @@ export class HttpQueriesProvider {
     return this.get<User | null>('UserLeaderAdm', { special: `${user_id}-${queryText(versionp)}` });
   }
   post_User(body: object) {
-    return this.post<User | Refusal>('UserLeaderAdm', body);
+    return this.post<User | Refusal>('UserLeaderAdm', body, {}, CODE_CHECK);
   }
   put_User(body: object) {
-    return this.put<User | Refusal>('UserLeaderAdm', body);
+    return this.put<User | Refusal>('UserLeaderAdm', body, {}, CODE_CHECK);
   }
   /** True when the password was changed, false when the old one was wrong. */
   put_UserPass(body: object) {
@@ -286,7 +308,7 @@ export class HttpQueriesProvider {
     return this.get<number | false>('VerificationAdm', { email, phone, param: 'leader' }, RETRY);
   }
   post_Verification(body: { phone: string; user_id?: Id; company_id?: Id }) {
-    return this.post<CodeSentAnswer>('VerificationAdm', body);
+    return this.post<CodeSentAnswer>('VerificationAdm', body, {}, (text) => isLimitError(text) || isPhoneTaken(text));
   }
 
   // address-adm
@@ -314,16 +336,33 @@ export class HttpQueriesProvider {
     return this.send<T>('GET', resource, query, null, retried);
   }
 
-  private delete<T>(resource: UrlKey, query: QueryInput | LazyQuery = {}, retried = false): Observable<T> {
-    return this.send<T>('DELETE', resource, query, null, retried);
+  private delete<T>(
+    resource: UrlKey,
+    query: QueryInput | LazyQuery = {},
+    retried = false,
+    named: NamedTexts = NO_TEXT,
+  ): Observable<T> {
+    return this.written(this.send<T>('DELETE', resource, query, null, retried), named);
   }
 
-  private post<T>(resource: UrlKey, body: unknown, query: QueryInput = {}): Observable<T> {
-    return this.send<T>('POST', resource, query, body, false);
+  private post<T>(resource: UrlKey, body: unknown, query: QueryInput = {}, named: NamedTexts = NO_TEXT): Observable<T> {
+    return this.written(this.send<T>('POST', resource, query, body, false), named);
   }
 
-  private put<T>(resource: UrlKey, body: unknown, query: QueryInput = {}): Observable<T> {
-    return this.send<T>('PUT', resource, query, body, false);
+  private put<T>(resource: UrlKey, body: unknown, query: QueryInput = {}, named: NamedTexts = NO_TEXT): Observable<T> {
+    return this.written(this.send<T>('PUT', resource, query, body, false), named);
+  }
+
+  /** A write's answer, where a text its callers do not name fails it, after every attempt: it is not re-sent. */
+  private written<T>(request: Observable<T>, named: NamedTexts): Observable<T> {
+    return request.pipe(
+      map((answer) => {
+        if (typeof answer === 'string' && !named(answer)) {
+          throw new UnnamedTextAnswer(answer);
+        }
+        return answer;
+      }),
+    );
   }
 
   /**

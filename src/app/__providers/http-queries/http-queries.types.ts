@@ -32,7 +32,8 @@ export type NotWorkDayBody =
  * A refusal in words ("incorrect", "phone exist", "limit_error…", "intersect", "orders_exist"): the
  * server answers with it, as a success, where the request was understood but not carried out. Every
  * method that can meet one declares it beside its record, so that the caller narrows the answer once
- * (`isRecordAnswer` of the models' checks) instead of trusting its shape.
+ * (`isRecordAnswer` of the models' checks) instead of trusting its shape. A write passes on only the
+ * texts its callers name; any other text fails it.
  */
 export type Refusal = string;
 
