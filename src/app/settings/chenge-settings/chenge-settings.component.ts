@@ -98,12 +98,12 @@ export class ChengeSettingsComponent {
         );
         void this.router.navigateByUrl(SERVICES);
       },
-      error: () => this.failed(),
+      error: (error: unknown) => this.failed(error),
     });
   }
 
-  private failed(): void {
+  private failed(error: unknown = null): void {
     this.isSave = false;
-    this.service.messageToast(this.service.messages.errors[1]);
+    this.service.requestFailed(error);
   }
 }

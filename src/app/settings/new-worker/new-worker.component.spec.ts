@@ -2,7 +2,7 @@ import { Subject, of, throwError } from 'rxjs';
 
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { WorkModel } from '../../__models/work.model';
-import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
 import { settle } from '../../__providers/settle.testing';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
@@ -100,6 +100,16 @@ describe('NewWorkerComponent', () => {
       expect(kit.router.navigated).toEqual([]);
       editor.saveWorker();
       expect(server.put_CompanyResources).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([401, 403])('a save answered %i leaves the message to the root screen’s alert alone', (status) => {
+      const editor = open();
+      server.put_CompanyResources.answers.push(failure(status));
+      editor.inputName({ detail: { value: 'Vera' } });
+      editor.saveWorker();
+      expect(kit.toasts).toEqual([]);
+      expect(editor.isSave).toBe(false);
+      expect(kit.router.navigated).toEqual([]);
     });
 
     it('a confirmed deletion sends nothing and leaves the editor open', async () => {

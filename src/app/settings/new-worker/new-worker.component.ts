@@ -184,7 +184,7 @@ export class NewWorkerComponent implements OnInit {
         this.service.messageToast(this.text('newWorkerSavedToas'));
         this.toWorkersList();
       },
-      error: () => this.failed(),
+      error: (error: unknown) => this.failed(error),
     });
   }
 
@@ -230,16 +230,16 @@ export class NewWorkerComponent implements OnInit {
           this.service.messageToast(`${this.text('newWorkerNoDelete')}: ${bookingDays(answer.orders ?? [])}`);
         }
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isDeleting = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        this.service.requestFailed(error);
       },
     });
   }
 
-  private failed(): void {
+  private failed(error: unknown = null): void {
     this.isSave = false;
-    this.service.messageToast(this.service.messages.errors[1]);
+    this.service.requestFailed(error);
   }
 
   private toWorkersList(): void {

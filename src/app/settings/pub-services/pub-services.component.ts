@@ -57,9 +57,9 @@ export class PubServicesComponent {
         this.isLoading = false;
         this.services = recordsOf(list);
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isLoading = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        this.service.requestFailed(error);
       },
     });
   }

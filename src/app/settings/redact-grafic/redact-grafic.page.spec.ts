@@ -2,7 +2,7 @@ import { of, Subject, throwError } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
 import { DayTimes } from '../../__models/day-times.model';
-import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
 import { DatePickerService } from '../../__providers/native/date-picker.service';
 import { settle } from '../../__providers/settle.testing';
 import { GraficPayload, SETTINGS_TOPICS } from '../settings-topics';
@@ -150,6 +150,19 @@ describe('RedactGraficPage', () => {
       await settle();
       kit.alerts.confirm();
       expect(kit.lastUrl()).toBe('/tabs/settings');
+    });
+
+    it.each([401, 403])('a save answered %i leaves the message to the root screen’s alert alone', async (status) => {
+      const page = open();
+      await page.presentAlertRadio(0);
+      kit.alerts.lastAlert().tap('Ok', 3 as unknown as Record<string, string>);
+      server.put_Company.answers.push(failure(status));
+      page.closeAndSaveConfirm();
+      await settle();
+      kit.alerts.confirm();
+      expect(kit.toasts).toEqual([]);
+      expect(kit.router.navigated).toEqual([]);
+      expect(page.isSave).toBe(false);
     });
 
     it('"24/24" gives the whole day; choosing the code a day has is no change', async () => {

@@ -216,9 +216,9 @@ export class RedactGraficPage {
         this.cloning();
         after();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.isSave = false;
-        this.service.messageToast(this.service.messages.errors[1]);
+        this.service.requestFailed(error);
       },
     });
   }

@@ -160,9 +160,9 @@ export class ServiceAplicationComponent {
         }
         done();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.busy.delete(catalogue.id);
-        this.service.messageToast(this.service.messages.errors[1]);
+        this.service.requestFailed(error);
         done();
       },
     });
@@ -222,9 +222,9 @@ export class ServiceAplicationComponent {
         }
         done();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.busy.delete(key);
-        this.service.messageToast(this.service.messages.errors[1]);
+        this.service.requestFailed(error);
         done();
       },
     });
@@ -247,9 +247,9 @@ export class ServiceAplicationComponent {
         this.loading--;
         take(recordsOf(list));
       },
-      error: () => {
+      error: (error: unknown) => {
         this.loading--;
-        this.service.messageToast(this.service.messages.errors[1]);
+        this.service.requestFailed(error);
       },
     });
   }

@@ -66,10 +66,10 @@ export class WorkersComponent {
           company.is_workers = answer.is_workers;
         }
       },
-      error: () => {
+      error: (error: unknown) => {
         this.pending--;
         if (press === this.lastPress) {
-          this.service.messageToast(this.service.messages.errors[1]);
+          this.service.requestFailed(error);
         }
       },
     });
