@@ -5,7 +5,7 @@ import { Page } from 'playwright-core';
 import { newPhone, useBrowser } from './support/browser';
 import { platform } from './support/platform';
 import { collectPageErrors, openHubEntry, openSettingsHub } from './support/settings.steps';
-import { chooseCompany, signIn, startApp } from './support/sign-in.steps';
+import { chooseCompany, signIn, startApp, toast } from './support/sign-in.steps';
 
 /** Signs the owner in on Bella Studio and opens a row of the settings tab. */
 async function openSettingsRow(page: Page, key: string, path: string): Promise<void> {
@@ -19,6 +19,23 @@ async function openSettingsRow(page: Page, key: string, path: string): Promise<v
 describe('reading reviews and statistics', () => {
   const browser = useBrowser();
   beforeEach(() => platform.reset());
+
+  it('reviews answered with a text say so once and offer to try again, never that there are none', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors = collectPageErrors(page);
+    await platform.fault({ resource: 'commentary', method: 'GET', count: 1, status: 200, body: '"refused"' });
+    await openSettingsRow(page, 'commentarii', '/tabs/settings/comments');
+    const retry = page.locator('app-comments .load-failed .retry-btn');
+    await retry.waitFor();
+    await toast(page, 'Sorry, ERROR! Try again, pleace!');
+    assert.equal(await page.locator('app-comments .no-comments').count(), 0);
+    assert.equal(await page.locator('ion-toast').count(), 1);
+    await retry.click();
+    await page.locator('app-comments .review').nth(4).waitFor();
+    assert.equal(await retry.count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
   it('reviews load page after page without duplicates, and a review’s photo opens in the viewer', async () => {
     const { context, page } = await newPhone(browser());

@@ -77,6 +77,27 @@ describe('the company’s workers', () => {
     await done();
   });
 
+  it('a workers list answered with a text says so once and offers to load it again', async () => {
+    await platform.fault({
+      resource: 'company-resources-adm',
+      method: 'GET',
+      count: 1,
+      status: 200,
+      body: '"refused"',
+    });
+    const { page, done } = await ownerOnDesk(browser());
+    await toast(page, 'Sorry, ERROR! Try again, pleace!');
+    await openFromHub(page, 'resurce', '/tabs/settings/workers');
+    const retry = page.locator('app-workers .load-failed .retry-btn');
+    await retry.waitFor();
+    assert.equal(await page.locator('app-workers .worker-tile').count(), 0);
+    await retry.click();
+    await page.locator('app-workers .worker-tile', { hasText: 'Elena Rusu' }).waitFor();
+    assert.equal(await retry.count(), 0);
+    assert.equal((await sent('GET', 'company-resources-adm')).length, 2);
+    await done();
+  });
+
   it('deletes a worker once asked, from the list and the desk; a failed deletion keeps him and says so', async () => {
     const { page, done } = await ownerOnDesk(browser());
     await openFromHub(page, 'resurce', '/tabs/settings/workers');

@@ -231,6 +231,11 @@ export const dictionary = {
   // Reviews
   commentsTitle: { ru: 'Отзывы', ro: 'Recenzii', en: 'Comments' },
   commentsNot: { ru: 'Нет отзывов', ro: 'Nu există recenzii', en: 'Not comments' },
+  commentsLoadError: {
+    ru: 'Не удалось загрузить отзывы.',
+    ro: 'Recenziile nu au putut fi încărcate.',
+    en: 'The reviews could not be loaded.',
+  },
   commentsInfo: { ru: 'Инфо', ro: 'Info', en: 'Info' },
   commentsConfirm: { ru: 'Подтвердить', ro: 'Confirmă', en: 'Confirm' },
 
@@ -330,6 +335,11 @@ export const dictionary = {
     en: 'You can make no more than # orders per day.',
   },
   mapCompanyTitle: { ru: 'Работники', ro: 'Angajați', en: 'Workers' },
+  workersLoadError: {
+    ru: 'Не удалось загрузить список работников.',
+    ro: 'Lista angajaților nu a putut fi încărcată.',
+    en: 'The list of workers could not be loaded.',
+  },
   mapCompanyDeleted: { ru: 'Успешно удалено!', ro: 'Șters cu succes!', en: 'Deleted successful!' },
   mapNoDeleted: { ru: 'Не удалено', ro: 'Nu a fost șters', en: 'Not deleted' },
   success_changed: { ru: 'Успешно изменено', ro: 'Modificat cu succes', en: 'Success change' },

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { Commentary } from '../../__models/commentary.model';
 import { Company } from '../../__models/company.model';
-import { answer, failure, fakeServer } from '../../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../__providers/http-queries/fake-server.testing';
 import { FakeToasts, serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
 import { settle } from '../../__providers/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
@@ -121,6 +121,39 @@ describe('CommentsComponent', () => {
     expect(toasts.messages).toHaveLength(1);
     screen.getComments();
     expect(http.get_Commentary_ofCompany.mock.calls.map((c) => c[1])).toEqual([1, 1, 1]);
+  });
+
+  it.each`
+    case                 | reply
+    ${'a text'}          | ${'refused'}
+    ${'a lone record'}   | ${{ id: 1, info: 'x' }}
+    ${'an empty answer'} | ${null}
+  `('a first page answered with $case says so once and offers it again, never "no reviews"', async ({ reply }) => {
+    http.get_Commentary_ofCompany.answers.push(offShape(reply), answer(reviews(1, 2)));
+    const screen = create();
+    await settle();
+    expect(toasts.messages).toEqual(['Sorry, ERROR! Try again, pleace!']);
+    expect(screen.loadFailed).toBe(true);
+    expect(screen.comments).toEqual([]);
+    expect(screen.isAllComments).toBe(false);
+    expect(screen.page).toBe(1);
+    screen.getComments();
+    await settle();
+    expect(ids(screen)).toEqual([1, 2]);
+    expect(screen.loadFailed).toBe(false);
+    expect(toasts.messages).toHaveLength(1);
+  });
+
+  it('a later page answered with a text keeps the reviews shown and Show more to ask again', async () => {
+    http.get_Commentary_ofCompany.answers.push(answer(reviews(1, 5)), offShape('refused'));
+    const screen = create();
+    await settle();
+    screen.getComments();
+    await settle();
+    expect(ids(screen)).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.showMore()).toBe(true);
+    expect(screen.page).toBe(2);
+    expect(toasts.messages).toHaveLength(1);
   });
 
   it('keeps the expanded review by identity when a later page moves it', async () => {

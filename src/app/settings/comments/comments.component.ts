@@ -27,6 +27,8 @@ export class CommentsComponent {
   isAllComments = false;
   /** A page is on its way: a second press waits for it. */
   isLoading = false;
+  /** The last page asked for could not be had: the screen offers it again instead of "no reviews". */
+  loadFailed = false;
 
   private albumOpening = false;
 
@@ -49,7 +51,14 @@ export class CommentsComponent {
     const page = this.page;
     this.httpQueries.get_Commentary_ofCompany(this.states.company.id!, page).subscribe({
       next: (answer) => {
-        const records = Array.isArray(answer) ? answer : [];
+        if (!Array.isArray(answer)) {
+          // A refusal in words is not "no reviews": the page may be asked for again.
+          this.loadFailed = true;
+          failureToast(this.service);
+          return;
+        }
+        this.loadFailed = false;
+        const records = answer;
         this.comments = mergeComments(this.comments, records);
         if (records.length < COMMENTS_PAGE) {
           this.isAllComments = true;
@@ -58,6 +67,7 @@ export class CommentsComponent {
       },
       error: (error: unknown) => {
         this.isLoading = false;
+        this.loadFailed = true;
         failureToast(this.service, error);
       },
       complete: () => (this.isLoading = false),

@@ -1,7 +1,7 @@
-import { of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { ServiceChildModel } from '../../__models/service-child.model';
-import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer as serverWith, offShape } from '../../__providers/http-queries/fake-server.testing';
 import { settle } from '../../__providers/settle.testing';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
@@ -78,6 +78,20 @@ describe('ServiceAplicationComponent', () => {
     screen.selectService(event, CATALOGUE[1]);
     expect(kit.toasts).toEqual([GENERIC_ERROR]);
     expect(event.target.checked).toBe(false);
+  });
+
+  it.each<[string, () => Observable<never>, string[]]>([
+    ['an empty answer', () => offShape(null), [GENERIC_ERROR]],
+    ['a record without id', () => offShape({ name: 'Shave' }), [GENERIC_ERROR]],
+    ['a 401', () => failure(401), []],
+    ['a 403', () => failure(403), []],
+  ])('an adoption answered with %s adopts nothing and says so, unless the root screen does', (_case, reply, toasts) => {
+    server.post_DServiceChild.answers.push(reply());
+    const event = box(true);
+    screen.selectService(event, CATALOGUE[1]);
+    expect(kit.toasts).toEqual(toasts);
+    expect(event.target.checked).toBe(false);
+    expect(screen.isChekedServiceMain(CATALOGUE[1])).toBe(false);
   });
 
   it('a cancelled un-adoption closes the row and draws the box ticked again', async () => {

@@ -155,7 +155,10 @@ export class ServiceAplicationComponent {
     this.httpQueries.post_DServiceChild(adoptionBody(catalogue, this.states.company.id)).subscribe({
       next: (stored) => {
         this.busy.delete(catalogue.id);
-        if (hasId(stored) && !this.services_my.some((s) => String(s.id) === String(stored.id))) {
+        if (!hasId(stored)) {
+          // Nothing was adopted that the app could see: the switch goes back, and it is said.
+          this.service.requestFailed(null);
+        } else if (!this.services_my.some((s) => String(s.id) === String(stored.id))) {
           this.services_my = [...this.services_my, stored];
         }
         done();

@@ -48,6 +48,18 @@ describe('WorkersComponent', () => {
     expect(screen.isWorkers).toBe(false);
   });
 
+  it('offers to load the workers again while their last load failed, and asks the tab frame to', () => {
+    const retried = vi.fn();
+    kit.states.resourcesRetried.subscribe(retried);
+    expect(screen.loadFailed).toBe(false);
+    kit.states.resourcesLoad = 'failed';
+    expect(screen.loadFailed).toBe(true);
+    screen.reloadWorkers();
+    expect(retried).toHaveBeenCalledTimes(1);
+    kit.states.resourcesLoad = 'loaded';
+    expect(screen.loadFailed).toBe(false);
+  });
+
   it('sends each press; the newest press decides, whichever answer comes last', () => {
     screen.saveToServer_changeIsWorker(true);
     screen.saveToServer_changeIsWorker(false);

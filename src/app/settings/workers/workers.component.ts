@@ -39,6 +39,15 @@ export class WorkersComponent {
     private readonly router: Router,
   ) {}
 
+  /** The workers could not be loaded: the screen offers to try again rather than showing none. */
+  get loadFailed(): boolean {
+    return this.states.resourcesLoad === 'failed';
+  }
+
+  reloadWorkers(): void {
+    this.states.retryResources();
+  }
+
   get resources(): WorkModel[] {
     return [...this.states.resources];
   }
