@@ -88,6 +88,8 @@ const NO_TEXT: NamedTexts = () => false;
 /** The booking screens read every text as a refusal and say so themselves. */
 const ANY_TEXT: NamedTexts = () => true;
 const CODE_CHECK: NamedTexts = (text) => isIncorrectCode(text) || isVoidCode(text);
+/** Registration also says which of the new account's phone and e-mail another account holds. */
+const ACCOUNT_CREATION: NamedTexts = (text) => CODE_CHECK(text) || isPhoneTaken(text) || text === 'email exist';
 
 /** A write answered with a text that none of its callers names: it counts as failed. */
 export class UnnamedTextAnswer extends Error {
@@ -247,7 +249,7 @@ export class HttpQueriesProvider {
     return this.get<User | null>('UserLeaderAdm', { special: `${user_id}-${queryText(versionp)}` });
   }
   post_User(body: object) {
-    return this.post<User | Refusal>('UserLeaderAdm', body, {}, CODE_CHECK);
+    return this.post<User | Refusal>('UserLeaderAdm', body, {}, ACCOUNT_CREATION);
   }
   put_User(body: object) {
     return this.put<User | Refusal>('UserLeaderAdm', body, {}, CODE_CHECK);
