@@ -4,7 +4,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { NotWorkDay } from '../../__models/not-work-day.model';
 import { ruDate } from '../../__models/ru-date';
-import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { DatePickerService } from '../../__providers/native/date-picker.service';
 import { settle } from '../../__providers/settle.testing';
@@ -167,6 +167,43 @@ describe('CelendarPage', () => {
     page.getNotWorkDays();
     expect(kit.toasts).toEqual([GENERIC_ERROR]);
     expect(page.month).toBe(drawn);
+    expect(page.pending).toBe(0);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a day off',
+      () => {
+        server.post_NotWorkDay.answers.push(failure(403));
+        page.selectDay(cell(today));
+      },
+    ],
+    [
+      'a shift pattern',
+      () => {
+        server.post_NotWorkDay.answers.push(failure(401), of([]));
+        page.autoSelectMode();
+      },
+    ],
+    [
+      'a range deletion',
+      () => {
+        server.delete_NotWorkDay_byDates.answers.push(failure(403));
+        page.autoSelectMode();
+      },
+    ],
+    [
+      'a month load',
+      () => {
+        kit.states.resources = [{ id: 1 }, { id: 2, name: 'Elena' }];
+        server.get_NotWorkDay_ResourcesList.answers.push(failure(401));
+        page.getNotWorkDays();
+      },
+    ],
+  ])('%s answered 401 or 403 leaves the message to the root screen’s alert', async (_case, act) => {
+    act();
+    await settle();
+    expect(kit.toasts).toEqual([]);
     expect(page.pending).toBe(0);
   });
 
