@@ -281,9 +281,9 @@ export class CelendarPage implements OnDestroy {
         ]);
         this.getNotWorkDays();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.pending--;
-        this.restore(id, dateStart, dateFinish, cleared);
+        this.restore(id, dateStart, dateFinish, cleared, error);
       },
     });
   }
@@ -342,8 +342,8 @@ export class CelendarPage implements OnDestroy {
     }
   }
 
-  private restore(id: number, dateStart: Date, dateFinish: Date, cleared: NotWorkDay[]): void {
-    this.failed();
+  private restore(id: number, dateStart: Date, dateFinish: Date, cleared: NotWorkDay[], error: unknown = null): void {
+    this.failed(error);
     const reload = () => {
       this.isRangeBusy = false;
       this.states.forgetNotWorkMonths(id, monthKeysBetween(dateStart, dateFinish));
