@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { admit, tokenUser } from './auth';
+import { admit, checkHeaders, tokenUser } from './auth';
 import { registerGeocode } from './geocode';
 import { HttpError, METHODS, type Ctx, type Query } from './http';
 import { registerImages } from './images';
@@ -188,6 +188,7 @@ export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
         method,
         url: `/${resource.name}`,
         handler: async (req, reply) => {
+          checkHeaders(req.headers);
           const query = req.query as Query;
           const user = tokenUser(store, req.headers.authorization);
           admit(user, method, resource.open?.(method, query, req.body) ?? false);

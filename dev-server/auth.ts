@@ -13,6 +13,27 @@ export function tokenUser(store: Store, authorization: string | string[] | undef
 
 export const isBlocked = (u: Leader) => u.status.includes('block');
 
+/**
+ * The platform's own request headers, which every request to a resource carries: JSON as the
+ * content type (also on a GET or DELETE without body), "Is-Mobile", and "Authorization" (empty
+ * before sign-in: `admit` decides whether a token is due).
+ */
+export function checkHeaders(headers: Record<string, string | string[] | undefined>): void {
+  const one = (name: string) => {
+    const value = headers[name];
+    return Array.isArray(value) ? value.join(', ') : value;
+  };
+  if (!/^application\/json\s*(;|$)/i.test(one('content-type') ?? '')) {
+    throw new HttpError(400, 'header "Content-Type" must be "application/json"');
+  }
+  if (one('is-mobile') !== 'is_mobile') {
+    throw new HttpError(400, 'header "Is-Mobile" must be "is_mobile"');
+  }
+  if (one('authorization') === undefined) {
+    throw new HttpError(400, 'header "Authorization" is required, empty before sign-in');
+  }
+}
+
 /** Throws unless the caller may run a request of `method` on a route that is or is not open. */
 export function admit(user: Leader | null, method: Method, open: boolean): void {
   if (!user && !open) {

@@ -14,13 +14,14 @@ const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 /** Gives the owner a name of `length` characters, through the server as another device would. */
 async function renameOwner(length: number): Promise<void> {
   const query = new URLSearchParams({ login: OWNER.email, password: md5(OWNER.password) });
-  const user = (await (await fetch(`${API_URL}/user-leader-adm?${query}`)).json()) as {
+  const headers = { 'Content-Type': 'application/json', 'Is-Mobile': 'is_mobile', Authorization: '' };
+  const user = (await (await fetch(`${API_URL}/user-leader-adm?${query}`, { headers })).json()) as {
     id: number;
     mobile_token: string;
   };
   const answer = await fetch(`${API_URL}/user-leader-adm`, {
     method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: user.mobile_token },
+    headers: { ...headers, Authorization: user.mobile_token },
     body: JSON.stringify({ id: user.id, name: 'N'.repeat(length) }),
   });
   assert.equal(answer.status, 200);

@@ -26,6 +26,9 @@ export const companyResourcesAdm: Resource = {
       let worker: Worker;
       if (id !== null) {
         worker = ownWorker(call, id);
+      } else if (bOptInt(input, 'id') !== null && store.worker(bOptInt(input, 'id')!)) {
+        // A stored worker is changed by his id in "resource_id": never copied into a second one.
+        throw new HttpError(400, `worker ${String(input.id)} exists: his change needs "resource_id"`);
       } else {
         const company = ownCompany(call, bOptInt(input, 'id_company') ?? NaN);
         worker = {

@@ -78,7 +78,8 @@ export const orderBronareaAdm: Resource = {
         name_client: bStr(body, 'name_client') ?? (client ? `${client.name} ${client.lastname}` : ''),
         phone_client: bStr(body, 'phone_client') ?? client?.phone ?? '',
         description: bStr(body, 'description') ?? '',
-        is_confirmed: bBool(body, 'is_confirmed') ?? true,
+        // Not assumed: a booking whose body does not say it is confirmed awaits confirmation.
+        is_confirmed: bBool(body, 'is_confirmed') ?? false,
         ...FRESH_BOOKING_FLAGS,
         by_client: false,
         date_created: call.ctx.now().toISOString(),
@@ -129,8 +130,9 @@ export const orderBronareaAdm: Resource = {
         }
         next.id_resource = worker.id;
       }
-      next.is_confirmed = bBool(body, 'is_confirmed') ?? true;
-      next.is_change_admin = bBool(body, 'is_change_admin') ?? false;
+      // A flag that the body does not carry keeps its value.
+      next.is_confirmed = bBool(body, 'is_confirmed') ?? next.is_confirmed;
+      next.is_change_admin = bBool(body, 'is_change_admin') ?? next.is_change_admin;
       next.description = bStr(body, 'description') ?? next.description;
       if (next.is_confirmed) {
         // The business has seen the client's change once it confirms the booking.

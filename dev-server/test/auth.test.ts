@@ -105,4 +105,25 @@ describe('sign-in and access', () => {
     }
     assert.equal((await signIn(base, 'owner@example.com')).id, 1);
   });
+
+  it('refuses a request without the headers that the platform requires', async () => {
+    const { base } = server();
+    const { mobile_token: token } = await signIn(base, 'owner@example.com');
+    const full = { 'Content-Type': 'application/json', 'Is-Mobile': 'is_mobile', Authorization: token };
+    const without = (name: keyof typeof full) => Object.fromEntries(Object.entries(full).filter(([k]) => k !== name));
+    for (const headers of [
+      without('Content-Type'),
+      { ...full, 'Content-Type': 'text/plain' },
+      without('Is-Mobile'),
+      { ...full, 'Is-Mobile': 'yes' },
+      without('Authorization'),
+    ]) {
+      const res = await fetch(`${base}/company-adm?param=short-companies`, { headers });
+      assert.equal(res.status, 400, JSON.stringify(headers));
+    }
+    const signedIn = await fetch(`${base}/company-adm?param=short-companies`, { headers: full });
+    assert.equal(signedIn.status, 200);
+    const anonymous = await fetch(`${base}/cities`, { headers: { ...full, Authorization: '' } });
+    assert.equal(anonymous.status, 200);
+  });
 });

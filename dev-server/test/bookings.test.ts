@@ -57,6 +57,27 @@ describe('bookings that the business follows up', () => {
     assert.equal(anyway.is_confirmed, true);
   });
 
+  it('stores a booking flag only as the request carries it', async () => {
+    const { as, clientBooks, confirmBody } = await owner();
+    const at = new Date(Date.now() + 5 * 86400000).toISOString();
+    const made = async (extra: Record<string, unknown>) =>
+      (
+        await as('POST', 'order-bronarea-adm?checkIntersect=false', {
+          id_company: 1,
+          id_resource: 1,
+          date_time: at,
+          ...extra,
+        })
+      ).body as Booking;
+    assert.equal((await made({})).is_confirmed, false);
+    assert.equal((await made({ is_confirmed: true })).is_confirmed, true);
+
+    const booking = await clientBooks();
+    const { is_confirmed: _, ...withoutFlag } = confirmBody(booking, { description: 'moved' });
+    const saved = (await as('PUT', 'order-bronarea-adm?checkIntersect=false', withoutFlag)).body as Booking;
+    assert.equal(saved.is_confirmed, false);
+  });
+
   it('saves a new time and worker, which confirms the booking', async () => {
     const { as, clientBooks, confirmBody } = await owner();
     const booking = await clientBooks();

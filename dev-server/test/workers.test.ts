@@ -59,6 +59,20 @@ describe('workers, services and days off', () => {
     );
   });
 
+  it('refuses a new worker that names a stored one, instead of making a second of him', async () => {
+    const { base } = server();
+    const token = await owner();
+    const workers = async () =>
+      ((await call(base, 'GET', 'company-resources-adm?company_id=1', { token })).body as Worker[]).length;
+    const before = await workers();
+    const copy = await call(base, 'PUT', 'company-resources-adm', {
+      token,
+      body: { resource_id: null, list: [], resource: { id: 1, name: 'Ana again', id_company: 1 } },
+    });
+    assert.equal(copy.status, 400);
+    assert.equal(await workers(), before);
+  });
+
   it('refuses to delete a worker with bookings, with their dates, and deletes one without', async () => {
     const { base } = server();
     const token = await owner();
