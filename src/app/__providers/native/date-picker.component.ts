@@ -1,7 +1,7 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '../../__ionic/modal.controller';
 
-import { DatePickerOptions, initialValue, localDay, minuteValues, pickedDate } from './date-picker.rules';
+import { DatePickerOptions, initialValue, minuteValues, pickedDate, pickerBounds } from './date-picker.rules';
 
 /** The browser's stand-in for the phone's date and time picker, shown in a modal. */
 @Component({
@@ -25,8 +25,7 @@ export class DatePickerComponent implements OnInit {
 
   ngOnInit(): void {
     this.value = initialValue(this.options);
-    this.min = this.options.minDate === undefined ? undefined : localDay(this.options.minDate);
-    this.max = this.options.maxDate === undefined ? undefined : localDay(this.options.maxDate);
+    ({ min: this.min, max: this.max } = pickerBounds(this.options));
     this.minutes = this.options.mode === 'time' ? minuteValues(this.options.minuteInterval) : undefined;
   }
 

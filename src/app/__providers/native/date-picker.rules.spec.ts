@@ -1,4 +1,4 @@
-import { initialValue, localDay, localIso, minuteValues, pickedDate } from './date-picker.rules';
+import { initialValue, localDay, localIso, minuteValues, pickedDate, pickerBounds } from './date-picker.rules';
 
 describe('date picker values', () => {
   const shown = new Date(2026, 7, 7, 9, 5, 42);
@@ -40,5 +40,35 @@ describe('date picker values', () => {
     ['date', 5, '2026-08-07T09:07:42'],
   ] as const)('in %s mode with steps of %s first shows %s', (mode, minuteInterval, value) => {
     expect(initialValue({ mode, date: new Date(2026, 7, 7, 9, 7, 42), minuteInterval })).toBe(value);
+  });
+
+  describe('the bounds the browser picker offers', () => {
+    const at = (hours: number, minutes = 0, seconds = 0, day = 28) =>
+      new Date(2026, 11, day, hours, minutes, seconds).getTime();
+    const date = new Date(2026, 11, 28, 12, 0);
+
+    it.each([
+      ['date mode: days', 'date', at(10, 17), at(18), { min: '2026-12-28', max: '2026-12-28' }],
+      ['date mode: from today on', 'date', at(10, 17), undefined, { min: '2026-12-28', max: undefined }],
+      [
+        'time mode: the hours of the day',
+        'time',
+        at(9),
+        at(17, 15),
+        { min: '2026-12-28T09:00:00', max: '2026-12-28T17:15:00' },
+      ],
+      [
+        'time mode: from now on',
+        'time',
+        at(10, 17, 40),
+        at(17, 15),
+        { min: '2026-12-28T10:17:40', max: '2026-12-28T17:15:00' },
+      ],
+      ['time mode: late today, no time left', 'time', at(19, 5), at(17, 15), {}],
+      ['time mode: a worker without hours', 'time', at(0), at(23, 15, 0, 27), {}],
+    ] as const)('%s', (_case, mode, minDate, maxDate, expected) => {
+      const bounds = pickerBounds({ mode, date, minDate, maxDate });
+      expect(bounds).toEqual({ min: undefined, max: undefined, ...expected });
+    });
   });
 });

@@ -3,7 +3,10 @@ export interface DatePickerOptions {
   mode: 'date' | 'time';
   /** The date-time the picker shows first. */
   date: Date;
-  /** Date mode: the earliest and the latest selectable day, milliseconds since the epoch. */
+  /**
+   * The earliest and the latest selectable moment, milliseconds since the epoch: its day in date
+   * mode, its time in time mode.
+   */
   minDate?: number;
   maxDate?: number;
   /** Time mode: the step of the minutes, and the 24-hour clock. */
@@ -29,6 +32,29 @@ export function localIso(date: Date): string {
 /** A day as the browser picker bounds it: "2026-08-07". */
 export function localDay(ms: number): string {
   return localIso(new Date(ms)).slice(0, 10);
+}
+
+/**
+ * The browser picker's bounds: days in date mode; local date-times in time mode, so that it offers
+ * only the hours and minutes between them on the shown day. Time bounds that exclude each other
+ * (late today, or a worker without hours) bound nothing: every pick is then moved by the screen,
+ * which says so, and the picker never shows empty wheels.
+ */
+export function pickerBounds(options: DatePickerOptions): { min?: string; max?: string } {
+  const { minDate, maxDate } = options;
+  if (options.mode === 'date') {
+    return {
+      min: minDate === undefined ? undefined : localDay(minDate),
+      max: maxDate === undefined ? undefined : localDay(maxDate),
+    };
+  }
+  if (minDate !== undefined && maxDate !== undefined && minDate > maxDate) {
+    return {};
+  }
+  return {
+    min: minDate === undefined ? undefined : localIso(new Date(minDate)),
+    max: maxDate === undefined ? undefined : localIso(new Date(maxDate)),
+  };
 }
 
 const PICKED = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/;
