@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { awaiting, detachedElements, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
+import { APP_URL, awaiting, detachedElements, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import { fixClock, todayAt } from './support/desk.steps';
 import { bookingCard, openTab } from './support/follow-up.steps';
 import { platform } from './support/platform';
-import { answerDialog } from './support/sign-in.steps';
+import { answerDialog, chooseCompany, signIn } from './support/sign-in.steps';
+import { ruDate } from './support/steps';
 
 describe('the day history', () => {
   const browser = useBrowser();
@@ -62,5 +63,29 @@ describe('the day history', () => {
     }
     assert.equal(await detachedElements(page, 'ion-progress-bar'), 0);
     await context.close();
+  });
+
+  it('keeps the whole day in the title on a 320 px phone, in every language', async () => {
+    for (const code of ['ru', 'ro', 'en']) {
+      const { context, page } = await newPhone(browser(), { width: 320, height: 640 });
+      await page.goto(`${APP_URL}/login`);
+      await page.getByRole('button', { name: code, exact: true }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await signIn(page);
+      await chooseCompany(page, 'Bella Studio');
+      await page.locator('app-tabs ion-tab-button[tab="tab2"]').click();
+      await waitForPath(page, '/tabs/tab2');
+      const day = page.locator('app-tab2 .title-day', { hasText: ruDate(new Date()) });
+      await day.waitFor();
+      const [shown, room] = await Promise.all([
+        day.evaluate((el) => ({ ...el.getBoundingClientRect().toJSON(), clipped: el.scrollWidth > el.clientWidth })),
+        page.locator('app-tab2 ion-title').evaluate((el) => el.getBoundingClientRect().toJSON()),
+      ]);
+      assert.ok(
+        !shown.clipped && shown.left >= room.left && shown.right <= room.right,
+        `${code}: the day ${JSON.stringify(shown)} lies within the title ${JSON.stringify(room)}`,
+      );
+      await context.close();
+    }
   });
 });
