@@ -163,6 +163,24 @@ describe('booking a client in at the desk', () => {
     assert.equal('id_user' in posted[0], false);
   });
 
+  it('a booking stored although its answer was lost is found on its day and said saved, never made twice', async () => {
+    const { page } = await openDesk(todayAt(11));
+    await startBooking(page, 'Manicure');
+    await reserve(page);
+    await page.locator('app-confirm-order .client-name input').fill('Lilia');
+    await platform.fault({ resource: 'order-bronarea-adm', method: 'POST', count: 1, lose: true });
+    await page.locator('app-confirm-order .confirm-btn').click();
+    await toast(page, 'Your files were successfully saved');
+    await waitForPath(page, '/tabs/tab1');
+    const requests = await platform.requests();
+    const post = requests.findIndex((r) => r.method === 'POST' && r.path === '/order-bronarea-adm');
+    const lookup = requests.findIndex(
+      (r, i) => i > post && r.method === 'GET' && new URLSearchParams(r.query).get('param') === 'mobile-history',
+    );
+    assert.ok(lookup > post, 'the day of the booking was read after the lost answer');
+    assert.equal((await postedBookings()).length, 1);
+  });
+
   it('the day limit answer shows its alert and keeps the booking to send again', async () => {
     const { page } = await openDesk(todayAt(11));
     await startBooking(page, 'Manicure');

@@ -24,10 +24,16 @@ const TEXTS: Record<string, string> = {
 
 function setup() {
   const posts: Array<{ body: OrderBronarea; answer: Subject<unknown> }> = [];
+  const days: Array<{ company: unknown; day: string; answer: Subject<unknown> }> = [];
   const http = {
     post_OrderBronarea: (body: OrderBronarea) => {
       const answer = new Subject<unknown>();
       posts.push({ body: structuredClone(body), answer });
+      return answer;
+    },
+    get_OrdersHistory: (company: unknown, day: string) => {
+      const answer = new Subject<unknown>();
+      days.push({ company, day, answer });
       return answer;
     },
   } as unknown as HttpQueriesProvider;
@@ -50,7 +56,17 @@ function setup() {
   } as unknown as Router;
   const page = new ConfirmOrderComponent(states, http, service, language, alerts.asController(), router);
   page.ionViewWillEnter();
-  return { page, states, pending, posts, toasts, alerts, navigations, router: router as unknown as { url: string } };
+  return {
+    page,
+    states,
+    pending,
+    posts,
+    days,
+    toasts,
+    alerts,
+    navigations,
+    router: router as unknown as { url: string },
+  };
 }
 
 describe('ConfirmOrderComponent', () => {
@@ -120,6 +136,72 @@ describe('ConfirmOrderComponent', () => {
     expect(navigations).toEqual([]);
     page.sendToServer();
     expect(posts).toHaveLength(2);
+  });
+
+  describe('a create request that got no answer', () => {
+    const LOST = new HttpErrorResponse({ status: 0, statusText: 'Time limit' });
+    const SAVED = 'Your files were successfully saved';
+    const ERROR = 'Sorry, ERROR! Try again, pleace!';
+    /** The day's bookings as the server lists them: the sent one among them when it was stored. */
+    const day = (stored: boolean) => [
+      { id: 40, id_resource: 2, date_time: '2026-08-07T06:05:00.000Z', name_client: 'Other', description: '' },
+      ...(stored
+        ? [
+            {
+              id: 41,
+              id_resource: 2,
+              date_time: new Date(2026, 7, 7, 9, 5).toISOString(),
+              name_client: '',
+              description: '',
+            },
+          ]
+        : []),
+    ];
+
+    it("is looked for on the worker's day: found, it is the success, and nothing is sent again", async () => {
+      const { page, posts, days, toasts, navigations } = setup();
+      page.sendToServer();
+      posts[0].answer.error(LOST);
+      expect(days.map((d) => [d.company, d.day])).toEqual([[1, '07.08.2026, 09:05:00']]);
+      expect(page.isSending).toBe(true);
+      days[0].answer.next(day(true));
+      await settle();
+      expect(toasts.messages).toEqual([SAVED]);
+      expect(navigations).toEqual(['/tabs/tab1']);
+      expect(posts).toHaveLength(1);
+    });
+
+    it('not found, it says so, and Confirm sends it again', async () => {
+      const { page, posts, days, toasts } = setup();
+      page.sendToServer();
+      posts[0].answer.error(LOST);
+      days[0].answer.next(day(false));
+      await settle();
+      expect(toasts.messages).toEqual([ERROR]);
+      expect(page.isSending).toBe(false);
+      page.sendToServer();
+      expect([posts.length, days.length]).toEqual([2, 1]);
+    });
+
+    it.each([
+      ['fails', (answer: Subject<unknown>) => answer.error(new HttpErrorResponse({ status: 500 }))],
+      ['is refused', (answer: Subject<unknown>) => answer.next('refused')],
+    ])('while the day %s, it says so, and the next Confirm looks again before it sends', async (_case, fail) => {
+      const { page, posts, days, toasts, navigations } = setup();
+      page.sendToServer();
+      posts[0].answer.error(LOST);
+      fail(days[0].answer);
+      await settle();
+      expect(toasts.messages).toEqual([ERROR]);
+      expect(page.isSending).toBe(false);
+      page.sendToServer();
+      expect([posts.length, days.length]).toEqual([1, 2]);
+      days[1].answer.next(day(true));
+      await settle();
+      expect(posts).toHaveLength(1);
+      expect(toasts.messages).toEqual([ERROR, SAVED]);
+      expect(navigations).toEqual(['/tabs/tab1']);
+    });
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
+import { map, Observable, of, switchMap } from 'rxjs';
 import { AlertController } from '../../../__ionic/alert.controller';
 
 import { OrderBronarea } from '../../../__models/order-bronarea.model';
-import { toDate } from '../../../__models/ru-date';
+import { readableDate, recordsOf } from '../../../__models/checks';
+import { ruDateTime, toDate } from '../../../__models/ru-date';
 import { ServiceChildModel } from '../../../__models/service-child.model';
 import { WorkModel } from '../../../__models/work.model';
 import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
@@ -11,7 +13,7 @@ import { LanguageProvider } from '../../../__providers/language/language.provide
 import { ServiceProvider } from '../../../__providers/service/service.provider';
 import { StatesProvider } from '../../../__providers/states/states.provider';
 import { serviceName } from '../../desk.rules';
-import { limitText, sendingOutcome } from './confirm-order.rules';
+import { isLostAnswer, isSentBooking, limitText, sendingOutcome } from './confirm-order.rules';
 import { failureToast } from '../../../settings/failure-toast';
 
 interface ConfirmState {
@@ -40,6 +42,8 @@ export class ConfirmOrderComponent implements OnDestroy {
   showDescription = false;
   /** The create request is under way: Confirm does nothing meanwhile. */
   isSending = false;
+  /** A booking whose create request got no answer, and which could not be found stored yet. */
+  private unanswered: OrderBronarea | null = null;
 
   /** The user is still in the flow: a late answer must not move him away from where he went. */
   private alive = true;
@@ -110,31 +114,79 @@ export class ConfirmOrderComponent implements OnDestroy {
     order.is_confirmed = true;
     order.id_company = this.states.company?.id;
     this.isSending = true;
-    this.httpQueries.post_OrderBronarea(order).subscribe({
-      next: (answer) => {
-        this.isSending = false;
-        const outcome = sendingOutcome(answer);
-        if (outcome === 'saved') {
-          this.service.messageToast('Your files were successfully saved');
-          // The pending booking that was sent gives way to a new one, even if a new flow began.
-          if (this.states.orderBronarea === order) {
-            this.states.orderBronarea = new OrderBronarea();
-          }
-          if (this.isInFlow()) {
-            void this.router.navigateByUrl('/tabs/tab1');
-          }
+    // After a create request that got no answer, the booking is looked for before it is sent again.
+    const lookFirst = this.unanswered === order ? this.storedBooking(order) : of(null);
+    lookFirst
+      .pipe(switchMap((stored) => (stored ? of(stored) : this.httpQueries.post_OrderBronarea(order))))
+      .subscribe({
+        next: (answer) => this.answered(order, answer),
+        error: (error: unknown) => this.failed(order, error),
+      });
+  }
+
+  private answered(order: OrderBronarea, answer: unknown): void {
+    this.isSending = false;
+    if (this.unanswered === order) {
+      this.unanswered = null;
+    }
+    const outcome = sendingOutcome(answer);
+    if (outcome === 'saved') {
+      this.service.messageToast('Your files were successfully saved');
+      // The pending booking that was sent gives way to a new one, even if a new flow began.
+      if (this.states.orderBronarea === order) {
+        this.states.orderBronarea = new OrderBronarea();
+      }
+      if (this.isInFlow()) {
+        void this.router.navigateByUrl('/tabs/tab1');
+      }
+      return;
+    }
+    this.service.messageToast(this.language.getValueForKey('orderSentError'));
+    if (outcome === 'limit') {
+      void this.infoAlert(DAILY_LIMIT);
+    }
+  }
+
+  /**
+   * A failure with no answer may hide a stored booking: the worker's day tells whether it is there,
+   * and a booking found there is the success it is. Only while the day cannot be read does the
+   * doubt stay, and then the next Confirm looks again before it sends.
+   */
+  private failed(order: OrderBronarea, error: unknown): void {
+    if (!isLostAnswer(error)) {
+      this.isSending = false;
+      failureToast(this.service, error);
+      return;
+    }
+    this.unanswered = order;
+    this.storedBooking(order).subscribe({
+      next: (stored) => {
+        if (stored) {
+          this.answered(order, stored);
           return;
         }
-        this.service.messageToast(this.language.getValueForKey('orderSentError'));
-        if (outcome === 'limit') {
-          void this.infoAlert(DAILY_LIMIT);
-        }
-      },
-      error: (error: unknown) => {
+        this.unanswered = null;
         this.isSending = false;
         failureToast(this.service, error);
       },
+      error: (lookError: unknown) => {
+        this.isSending = false;
+        failureToast(this.service, lookError);
+      },
     });
+  }
+
+  /** The sent booking among the stored bookings of its day; a day that cannot be read is a failure. */
+  private storedBooking(order: OrderBronarea): Observable<OrderBronarea | null> {
+    const start = readableDate(order.date_time) ?? new Date(NaN);
+    return this.httpQueries.get_OrdersHistory(order.id_company!, ruDateTime(start)).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) {
+          throw new Error('the day of the booking could not be read');
+        }
+        return recordsOf<OrderBronarea>(answer).find((stored) => isSentBooking(order, stored)) ?? null;
+      }),
+    );
   }
 
   async infoAlert(limit: number): Promise<void> {
