@@ -162,10 +162,20 @@ export async function buildApp(options: AppOptions = {}): Promise<DevServer> {
       .send(body);
   });
 
-  // A lost answer: the request was carried out, and the connection ends (or stays open) without it.
+  // A lost answer: the request was carried out, and the answer breaks off (or never comes). The
+  // answer has begun when the connection ends: a browser re-sends a request whose connection ended
+  // before any answer, which would carry it out twice.
   app.addHook('onSend', async (req, reply, payload) => {
     if (req.lostAnswer === 'drop') {
-      reply.raw.destroy();
+      const res = reply.raw;
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) {
+          res.setHeader(name, value);
+        }
+      }
+      res.writeHead(reply.statusCode, { 'content-length': '1000' });
+      await new Promise((resolve) => res.write('{', resolve));
+      res.destroy();
     } else if (req.lostAnswer === 'hold') {
       hold(reply.raw);
       await new Promise((resolve) => reply.raw.on('close', resolve));

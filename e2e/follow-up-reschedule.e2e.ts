@@ -19,6 +19,28 @@ describe('rescheduling a booking', () => {
   const browser = useBrowser();
   beforeEach(() => platform.reset());
 
+  it("offers in the time picker only the starts within the worker's hours", async () => {
+    const { page } = await newPhone(browser());
+    // Ana Popescu works 09:00-18:00 on weekdays; the haircut takes 60 minutes, so 17:00 is the latest start.
+    const booking = (await platform.clientBooking({
+      company_id: 1,
+      resource_id: 1,
+      service_id: 1,
+      date_time: freeWeekday(10).toISOString(),
+    })) as Booking;
+    await openTab(page, 'notifications');
+    await bookingCard(page, 'app-notifications', booking.id).edit.click();
+    await waitForPath(page, '/tabs/notifications/orders');
+    await page.locator('app-orders app-spiner').waitFor();
+    await page.locator('app-orders .time-btn').click();
+    const hours = page.locator(
+      'app-date-picker ion-picker-column[aria-label="Select an hour"] ion-picker-column-option',
+    );
+    await hours.first().waitFor();
+    const offered = (await hours.allInnerTexts()).map((h) => h.trim()).filter((h) => h !== '');
+    assert.deepEqual(offered, ['09', '10', '11', '12', '13', '14', '15', '16', '17']);
+  });
+
   it('moves a new booking to another worker and time, which confirms it, and the history shows it there', async () => {
     const { context, page } = await newPhone(browser());
     const start = freeWeekday(10);

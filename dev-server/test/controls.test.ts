@@ -83,10 +83,12 @@ describe('test controls', () => {
         method: 'PUT',
         headers: { 'Content-Type': 'application/json', Authorization: token, 'Is-Mobile': 'is_mobile' },
         body: JSON.stringify({ id: 1, name }),
-      }).then(
-        () => 'answered',
-        () => 'dropped',
-      );
+      })
+        .then((res) => res.text())
+        .then(
+          () => 'answered',
+          () => 'dropped',
+        );
     const storedName = () => server().server.ctx.store.company(1)?.name;
 
     await call(base, 'POST', '__test/fault', { body: { resource: 'company-adm', method: 'PUT', lose: true } });
