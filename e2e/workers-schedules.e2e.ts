@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { useBrowser, waitForPath } from './support/browser';
+import { quiet, useBrowser, waitForPath } from './support/browser';
 import { workerRow } from './support/desk.steps';
 import { pick } from './support/follow-up.steps';
 import { platform } from './support/platform';
 import { answerDialog, toast } from './support/sign-in.steps';
-import { ruDate } from './support/steps';
+import { ruDate, waitUntil } from './support/steps';
 import { openFromHub, ownerOnDesk, sent } from './support/workers.steps';
 
 /** A local day `days` after today, at the given hour. */
@@ -60,6 +60,35 @@ describe('working hours and days off', () => {
     await waitForPath(page, '/tabs/settings/redact-grafic');
     const workerWeek = page.locator('app-redact-grafic .work-row[data-nr="1"]').last();
     await workerWeek.locator('.type', { hasText: '24/24' }).waitFor();
+    await done();
+  });
+
+  it('a locked account saving the hours or a worker hears it once, from the locked-account alert', async () => {
+    const { page, done } = await ownerOnDesk(browser());
+    const errorToasts = page.locator('ion-toast', { hasText: 'Sorry, ERROR! Try again, pleace!' });
+    await openFromHub(page, 'graficDeLucru', '/tabs/settings/redact-grafic');
+    const editor = page.locator('app-redact-grafic');
+    await editor.locator('.type').first().click();
+    await page.locator('ion-alert .alert-radio-button', { hasText: '24/24' }).click();
+    await answerDialog(page, [], 'Ok');
+    await platform.fault({ resource: 'company-adm', method: 'PUT', count: 1, status: 403 });
+    await editor.locator('.save-btn').click();
+    const locked = page.locator('ion-alert', { hasText: 'Your account is temporarily locked' });
+    await locked.waitFor({ state: 'visible' });
+    await quiet(page);
+    assert.equal(await errorToasts.count(), 0);
+    await locked.locator('button', { hasText: 'Ok' }).click();
+    await locked.waitFor({ state: 'detached' });
+
+    await openFromHub(page, 'resurce', '/tabs/settings/workers');
+    await page.locator('app-workers .add-tile').click();
+    const worker = page.locator('app-new-worker');
+    await worker.locator('ion-input[name="name"] input').fill('Vera Nistor');
+    await platform.fault({ resource: 'company-resources-adm', method: 'PUT', count: 1, status: 403 });
+    await worker.locator('.save-btn').click();
+    await waitUntil('the worker sent', async () => (await sent('PUT', 'company-resources-adm')).length === 1);
+    await quiet(page);
+    assert.equal(await errorToasts.count(), 0);
     await done();
   });
 
