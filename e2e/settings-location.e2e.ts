@@ -193,28 +193,34 @@ describe('company location', () => {
     await context.close();
   });
 
-  it('changes the city, and says so when the save fails', async () => {
-    const { context, page } = await newPhone(browser());
-    const errors = collectPageErrors(page);
-    await signedInOn(page, 'Barber Lab');
-    await openLocation(page);
+  const cityFaults: Array<[string, { status: number; body?: string }]> = [
+    ['fails', { status: 500 }],
+    ['is answered with a text the platform does not name as success', { status: 200, body: '"refused"' }],
+  ];
+  for (const [what, fault] of cityFaults) {
+    it(`changes the city, and says so when the save ${what}`, async () => {
+      const { context, page } = await newPhone(browser());
+      const errors = collectPageErrors(page);
+      await signedInOn(page, 'Barber Lab');
+      await openLocation(page);
 
-    await page.locator('app-geo .city-select').click();
-    await page.locator('ion-action-sheet button', { hasText: 'Chisinau' }).click();
-    await platform.fault({ resource: 'address-adm', count: 1, status: 500 });
-    await page.locator('app-geo .save-btn:not([disabled])').click();
-    await toast(page, 'Sorry, ERROR! Try again, pleace!');
-    assert.equal(new URL(page.url()).pathname, '/tabs/settings/geo');
+      await page.locator('app-geo .city-select').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Chisinau' }).click();
+      await platform.fault({ resource: 'address-adm', method: 'POST', count: 1, ...fault });
+      await page.locator('app-geo .save-btn:not([disabled])').click();
+      await toast(page, 'Sorry, ERROR! Try again, pleace!');
+      assert.equal(new URL(page.url()).pathname, '/tabs/settings/geo');
 
-    await page.locator('app-geo .save-btn:not([disabled])').click();
-    await toast(page, 'Address saved successfully');
-    await waitForPath(page, '/tabs/settings');
-    const cities = (await bodiesSent('POST', '/address-adm', 2)) as Array<{ otherCityId: number }>;
-    assert.deepEqual(
-      cities.map((body) => body.otherCityId),
-      [1, 1],
-    );
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
+      await page.locator('app-geo .save-btn:not([disabled])').click();
+      await toast(page, 'Address saved successfully');
+      await waitForPath(page, '/tabs/settings');
+      const cities = (await bodiesSent('POST', '/address-adm', 2)) as Array<{ otherCityId: number }>;
+      assert.deepEqual(
+        cities.map((body) => body.otherCityId),
+        [1, 1],
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });
