@@ -195,6 +195,11 @@ describe('CompaniesPage', () => {
       expect(page.loadFailed).toBe(true);
       expect(toasts.messages).toEqual(['Sorry, ERROR! Try again, pleace!']);
       expect(socket.start).toHaveBeenCalledTimes(1);
+      list.push(answer);
+      page.reloadAfterFailure();
+      await settle();
+      expect(page.loadFailed).toBe(true);
+      expect(toasts.messages).toHaveLength(2);
     });
 
     it.each<[string, (page: CompaniesPage) => void]>([

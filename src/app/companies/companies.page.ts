@@ -157,7 +157,11 @@ export class CompaniesPage implements OnInit, OnDestroy {
   /** The "try again" of a failed load. */
   reloadAfterFailure(): void {
     if (this.loadFailed && !this.destroyed) {
-      this.states.isUserNotNull(() => void this.getCompanies());
+      // The user asked: a new failure is said again.
+      this.states.isUserNotNull(() => {
+        this.loadFailed = false;
+        void this.getCompanies();
+      });
     }
   }
 
