@@ -58,6 +58,8 @@ import { MessagesComponent } from './messages/messages.component';
 import { ChatComponent } from './messages/chat/chat.component';
 import { ChatSuperadminComponent } from './messages/chat-superadmin/chat-superadmin.component';
 import { StatisticComponent } from './statistic/statistic.component';
+import { ChatBlockComponent } from './messages/chat-block/chat-block.component';
+import { ChatDayComponent } from './messages/chat-day/chat-day.component';
 import { ChatDayGroupsComponent } from './messages/chat-day-groups/chat-day-groups.component';
 import { ChatInputComponent } from './messages/chat-input/chat-input.component';
 import { StarRatingModule } from '../__components/star-rating/star-rating.module';
@@ -132,6 +134,8 @@ addIcons({ briefcase, chatbubbles, create, image, informationCircle, pin, send, 
     ChatSuperadminComponent,
     StatisticComponent,
     ChatDayGroupsComponent,
+    ChatDayComponent,
+    ChatBlockComponent,
     ChatInputComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

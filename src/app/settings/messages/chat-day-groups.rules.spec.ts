@@ -2,6 +2,7 @@ import { ChatMessage } from '../../__models/chat-message.model';
 import {
   addMessage,
   DayGroup,
+  hourBlocks,
   limitedText,
   meansDeleted,
   mergePage,
@@ -42,6 +43,36 @@ describe('chat day groups', () => {
     ]);
     expect(added).toBe(2);
     expect(layout(groups)).toEqual(['26: 8', '28: 9,10,11']);
+  });
+
+  it('gives a new list only to the days that a page, a new message or a removal changed', () => {
+    const groups: DayGroup[] = [];
+    mergePage(groups, [at(8, '2026-12-26 08:00'), at(10, '2026-12-27 10:00'), at(11, '2026-12-28 11:00')]);
+    const [day26, day27, day28] = groups.map((g) => g.items);
+    mergePage(groups, [at(9, '2026-12-27 09:00'), at(7, '2026-12-25 07:00')]);
+    expect(groups[1].items).toBe(day26);
+    expect(groups[2].items).not.toBe(day27);
+    expect(groups[3].items).toBe(day28);
+    addMessage(groups, at(12, '2026-12-28 12:00'));
+    expect(groups[1].items).toBe(day26);
+    expect(groups[3].items).not.toBe(day28);
+    const [, kept26, changed27] = groups.map((g) => g.items);
+    removeMessage(groups, 9);
+    expect(groups[1].items).toBe(kept26);
+    expect(groups[2].items).not.toBe(changed27);
+    expect(layout(groups)).toEqual(['25: 7', '26: 8', '27: 10', '28: 11,12']);
+  });
+
+  it('splits a day by hour, and keeps the block of each hour whose messages stayed the same', () => {
+    const groups: DayGroup[] = [];
+    mergePage(groups, [at(3, '2026-12-28 10:05'), at(4, '2026-12-28 10:55'), at(5, '2026-12-28 12:00')]);
+    const before = hourBlocks(groups[0].items);
+    expect(before.map((b) => b.items.map((m) => m.id))).toEqual([[3, 4], [5]]);
+    mergePage(groups, [at(1, '2026-12-28 09:10'), at(2, '2026-12-28 10:00')]);
+    const after = hourBlocks(groups[0].items, before);
+    expect(after.map((b) => b.items.map((m) => m.id))).toEqual([[1], [2, 3, 4], [5]]);
+    expect(after[1]).not.toBe(before[0]);
+    expect(after[2]).toBe(before[1]);
   });
 
   it.each`

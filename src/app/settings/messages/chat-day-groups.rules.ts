@@ -11,7 +11,11 @@ export const MAX_MESSAGE_LENGTH = 500;
 /** A message as the chat holds it: `date_create` is a point in time from its arrival on. */
 export type ShownMessage = ChatMessage & { date_create: Date };
 
-/** The messages of one calendar day (in the phone's time zone), oldest first once sorted. */
+/**
+ * The messages of one calendar day (in the phone's time zone), oldest first once sorted. A change
+ * of a day's messages gives it a new `items` list; a day left as it was keeps its list, so that it
+ * is not drawn again.
+ */
 export interface DayGroup {
   day: Date;
   items: ShownMessage[];
@@ -39,36 +43,53 @@ export function isShown(groups: readonly DayGroup[], id: unknown): boolean {
  * after new messages arrived) is not shown twice. Gives whether it was added.
  */
 export function addMessage(groups: DayGroup[], message: ChatMessage): boolean {
-  if (isShown(groups, message.id)) {
-    return false;
+  return addTo(groups, message) !== null;
+}
+
+/**
+ * `addMessage`, giving the day that took the message (null when it was shown already). `shownIds`,
+ * the ids shown as texts, spares a look through the whole history for each message of a page.
+ */
+function addTo(groups: DayGroup[], message: ChatMessage, shownIds?: Set<string>): DayGroup | null {
+  if (shownIds ? shownIds.has(String(message.id)) : isShown(groups, message.id)) {
+    return null;
   }
+  shownIds?.add(String(message.id));
   const shown = receivedMessage(message);
   const group = groups.find((g) => sameDay(g.day, shown.date_create));
   if (group) {
-    group.items.push(shown);
-  } else {
-    groups.push({ day: shown.date_create, items: [shown] });
+    group.items = [...group.items, shown];
+    return group;
   }
-  return true;
+  const day = { day: shown.date_create, items: [shown] };
+  groups.push(day);
+  return day;
 }
 
+const byTime = (a: ShownMessage, b: ShownMessage) => a.date_create.getTime() - b.date_create.getTime();
+
 /** Days oldest first, and in each day its messages oldest first: the newest message is the last one. */
-export function sortGroups(groups: DayGroup[]): void {
+export function sortGroups(groups: DayGroup[], changed: Iterable<DayGroup> = groups): void {
   groups.sort((a, b) => a.day.getTime() - b.day.getTime());
-  for (const group of groups) {
-    group.items.sort((a, b) => a.date_create.getTime() - b.date_create.getTime());
+  for (const group of changed) {
+    group.items.sort(byTime);
   }
 }
 
 /** Merges one page of the server into the groups and sorts them; gives how many messages were new. */
 export function mergePage(groups: DayGroup[], page: readonly ChatMessage[]): number {
   let added = 0;
+  const changed = new Set<DayGroup>();
+  const shownIds = new Set(groups.flatMap((group) => group.items.map((message) => String(message.id))));
   for (const message of page) {
-    if (addMessage(groups, message)) {
+    const day = addTo(groups, message, shownIds);
+    if (day) {
+      changed.add(day);
       added++;
     }
   }
-  sortGroups(groups);
+  // Only the days that took messages: the others are in order, and keep their lists.
+  sortGroups(groups, changed);
   return added;
 }
 
@@ -76,13 +97,55 @@ export function mergePage(groups: DayGroup[], page: readonly ChatMessage[]): num
 export function removeMessage(groups: DayGroup[], id: unknown): boolean {
   let removed = false;
   for (const group of groups) {
-    const kept = group.items.filter((message) => !sameId(message.id, id));
-    removed ||= kept.length !== group.items.length;
-    group.items = kept;
+    if (group.items.some((message) => sameId(message.id, id))) {
+      group.items = group.items.filter((message) => !sameId(message.id, id));
+      removed = true;
+    }
   }
   const days = groups.filter((group) => group.items.length > 0);
   groups.splice(0, groups.length, ...days);
   return removed;
+}
+
+/** The messages of one hour of a day, oldest first. */
+export interface HourBlock {
+  /** The hour's start, in milliseconds. */
+  hour: number;
+  items: readonly ShownMessage[];
+}
+
+const hourOf = (message: ShownMessage): number => {
+  const start = new Date(message.date_create);
+  start.setMinutes(0, 0, 0);
+  return start.getTime();
+};
+
+/**
+ * A day's messages (oldest first) by hour. An hour whose messages are those of `before` keeps its
+ * block there, so that only the hours a change touched are drawn again.
+ */
+export function hourBlocks(items: readonly ShownMessage[], before: readonly HourBlock[] = []): HourBlock[] {
+  const blocks: HourBlock[] = [];
+  let current: ShownMessage[] = [];
+  let hour = NaN;
+  const close = () => {
+    if (current.length > 0) {
+      const known = before.find((block) => block.hour === hour);
+      const same = known && known.items.length === current.length && known.items.every((m, i) => m === current[i]);
+      blocks.push(same ? known : { hour, items: current });
+    }
+  };
+  for (const message of items) {
+    const itsHour = hourOf(message);
+    if (itsHour !== hour) {
+      close();
+      current = [];
+      hour = itsHour;
+    }
+    current.push(message);
+  }
+  close();
+  return blocks;
 }
 
 /** The server's delete answer: anything but null, false, 0 or an empty text says "deleted". */

@@ -5,11 +5,11 @@ import { DayGroup, ShownMessage } from '../chat-day-groups.rules';
 /**
  * A conversation's bubbles by day: one's own at the right with a delete control, the partner's at
  * the left, messages of any other sender not at all. Texts are shown as text, line breaks kept.
+ * Each day is drawn by itself, only when its messages change.
  */
 @Component({
   selector: 'app-chat-day-groups',
   templateUrl: 'chat-day-groups.component.html',
-  styleUrls: ['chat-day-groups.component.scss'],
   // Thousands of bubbles: drawn when the screen hands over a new list, not at every change elsewhere.
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
