@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { IonContent } from '../../__ionic/ion-content.directive';
 import { Platform } from '@ionic/angular/common';
@@ -80,6 +80,7 @@ export abstract class ChatScreen implements OnDestroy {
   /** Which catch-up after a reconnection is the latest: an older one's pages are not merged twice. */
   private catchUps = 0;
   private scrollElement: Promise<HTMLElement> | null = null;
+  private scrollFollowed = false;
   private deleteAsked = false;
   private destroyed = false;
 
@@ -90,6 +91,7 @@ export abstract class ChatScreen implements OnDestroy {
     protected readonly alerts: AlertController,
     protected readonly platform: Platform,
     protected readonly changes: ChangeDetectorRef,
+    private readonly zone?: NgZone,
   ) {}
 
   /** Page `page` of the conversation, newest first by page. */
@@ -125,6 +127,7 @@ export abstract class ChatScreen implements OnDestroy {
     this.live = this.socket.get_socket.subscribe((change: SocketChange) => this.socketChanges(change));
     // What was written while the connection was down never comes live: the newest page brings it.
     this.reconnection = this.socket.reconnected.subscribe(() => void this.catchUp());
+    void this.followScroll();
     this.fetchPage(1).subscribe({
       next: (answer) => {
         if (opening !== this.opening) {
@@ -240,6 +243,33 @@ export abstract class ChatScreen implements OnDestroy {
     } else if (kind === 'delete' && removeMessage(this.messages, change.id)) {
       this.shown();
     }
+  }
+
+  /**
+   * Scrolling is followed outside Angular, which would otherwise redraw the whole app at each of its
+   * steps; only a scroll to the top, which asks for the page before, comes in.
+   */
+  private async followScroll(): Promise<void> {
+    if (this.scrollFollowed) {
+      return;
+    }
+    this.scrollFollowed = true;
+    const element = await this.scroller();
+    const zone = this.zone;
+    if (!element || !zone) {
+      return;
+    }
+    zone.runOutsideAngular(() =>
+      element.addEventListener(
+        'scroll',
+        () => {
+          if (element.scrollTop < NEAR_TOP) {
+            zone.run(() => this.logScrolling({ detail: { scrollTop: element.scrollTop } }));
+          }
+        },
+        { passive: true },
+      ),
+    );
   }
 
   logScrolling(event: ScrollDetail): void {

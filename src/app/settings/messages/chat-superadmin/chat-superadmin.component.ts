@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone } from '@angular/core';
 import { AlertController } from '../../../__ionic/alert.controller';
 import { Platform } from '@ionic/angular/common';
 
@@ -30,8 +30,9 @@ export class ChatSuperadminComponent extends ChatScreen {
     alerts: AlertController,
     platform: Platform,
     changes: ChangeDetectorRef,
+    zone?: NgZone,
   ) {
-    super(socket, service, languages, alerts, platform, changes);
+    super(socket, service, languages, alerts, platform, changes, zone);
   }
 
   ionViewWillEnter(): void {

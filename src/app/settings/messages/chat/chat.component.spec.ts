@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, EventEmitter } from '@angular/core';
+import { ChangeDetectorRef, EventEmitter, NgZone } from '@angular/core';
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/common';
@@ -15,6 +15,7 @@ import { settle } from '../../../__providers/settle.testing';
 import { SocketConnectionService } from '../../../__providers/socket-connection.service';
 import { StatesProvider } from '../../../__providers/states/states.provider';
 import { FakeAlerts } from '../../../__providers/verification/fake-alerts.testing';
+import { IonContent } from '../../../__ionic/ion-content.directive';
 import { ChatComponent } from './chat.component';
 
 const ERROR = 'Sorry, ERROR! Try again, pleace!';
@@ -69,7 +70,8 @@ describe('ChatComponent', () => {
     alerts = new FakeAlerts();
   });
 
-  function create(): ChatComponent {
+  /** With `scroller`, the chat's list scrolls in that element, followed through `zone`. */
+  function create(scroller?: { element: HTMLElement; zone: NgZone }): ChatComponent {
     const chat = new ChatComponent(
       states as unknown as StatesProvider,
       http.asProvider(),
@@ -81,7 +83,11 @@ describe('ChatComponent', () => {
       alerts.asController(),
       { is: () => false } as unknown as Platform,
       { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
+      scroller?.zone,
     );
+    if (scroller) {
+      chat.content = { getScrollElement: () => Promise.resolve(scroller.element) } as unknown as IonContent;
+    }
     chat.ionViewWillEnter();
     return chat;
   }
@@ -274,6 +280,28 @@ describe('ChatComponent', () => {
 
   describe('older pages', () => {
     const top = { detail: { scrollTop: 0 } };
+
+    it('follows the scrolling outside Angular, and comes in only for a scroll to the top', async () => {
+      http.getMessagesByChat.answers.push(answer(page(100, 20)));
+      const element = document.createElement('div');
+      let scrollTop = 0;
+      Object.defineProperty(element, 'scrollTop', { get: () => scrollTop, set: (v: number) => (scrollTop = v) });
+      const entered: number[] = [];
+      const zone = {
+        run: <T>(run: () => T) => (entered.push(scrollTop), run()),
+        runOutsideAngular: <T>(run: () => T) => run(),
+      } as unknown as NgZone;
+      create({ element, zone });
+      await settle();
+      // The reader has scrolled up a little from the newest message.
+      scrollTop = 300;
+      element.dispatchEvent(new Event('scroll'));
+      expect(entered).toEqual([]);
+      scrollTop = 0;
+      element.dispatchEvent(new Event('scroll'));
+      expect(entered).toEqual([0]);
+      expect(http.getMessagesByChat).toHaveBeenLastCalledWith(1, 1001, 2);
+    });
 
     it('asks for one page at a time, merges it above, and stops after a short page', async () => {
       http.getMessagesByChat.answers.push(answer(page(100, 20)));

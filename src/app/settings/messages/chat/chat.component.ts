@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { AlertController } from '../../../__ionic/alert.controller';
@@ -46,8 +46,9 @@ export class ChatComponent extends ChatScreen {
     alerts: AlertController,
     platform: Platform,
     changes: ChangeDetectorRef,
+    zone?: NgZone,
   ) {
-    super(socket, service, languages, alerts, platform, changes);
+    super(socket, service, languages, alerts, platform, changes, zone);
     // The reloaded markers hold this client's messages that the open chat shows already.
     this.marksReloaded = chatMarks.caughtUp.subscribe(() => this.clearMarks());
   }
