@@ -131,9 +131,12 @@ async function firstDraw(browser, state, cpu) {
   try {
     await page.addInitScript(instrument, WORKERS * BOOKINGS);
     await page.route(/\/company-resources-adm\?/, (route) => route.fulfill({ json: workers() }));
-    await page.route(/\/order-bronarea-adm\?.*mobile-history/, (route) =>
-      route.fulfill({ json: bookings(new Date()) }),
-    );
+    // A start sends the day's load before the board exists: its answer is held until the board is
+    // on the page, so that the clock measures the board's draw, not the start before it.
+    await page.route(/\/order-bronarea-adm\?.*mobile-history/, async (route) => {
+      await page.waitForSelector('app-tab1', { state: 'attached', timeout: 30000 }).catch(() => undefined);
+      await route.fulfill({ json: bookings(new Date()) });
+    });
     await page.goto(`${servers.appUrl}/`);
     try {
       await page.waitForFunction(() => /** @type {any} */ (window).__deskBench.mark.paint > 0, null, {
