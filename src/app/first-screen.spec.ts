@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, type Event as RouterEvent } from '@angular/router';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { AfterFirstScreenPreloading } from './after-first-screen.preloading';
 import { SETTLED_MS, afterPaintAndIdle } from './first-screen';
@@ -99,6 +99,22 @@ describe('AfterFirstScreenPreloading', () => {
     w.paint();
     w.idle();
     expect(loaded).toEqual(['settings']);
+  });
+
+  it('lets a screen whose code cannot be fetched go unloaded, without an error, and still loads the others', () => {
+    const { events, w, loaded, preload } = setup();
+    const strategy = TestBed.inject(AfterFirstScreenPreloading);
+    const outcome: string[] = [];
+    strategy
+      .preload({}, () => throwError(() => new Error('Failed to fetch dynamically imported module')))
+      .subscribe({ error: () => outcome.push('error'), complete: () => outcome.push('complete') });
+    preload('clients');
+    events.next(new NavigationEnd(1, '/companies', '/companies'));
+    vi.advanceTimersByTime(SETTLED_MS);
+    w.paint();
+    w.idle();
+    expect(outcome).toEqual(['complete']);
+    expect(loaded).toEqual(['clients']);
   });
 
   it('loads at once what is asked after that moment', () => {
