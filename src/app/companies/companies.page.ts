@@ -17,7 +17,6 @@ import { BACK_TO_COMPANIES, RememberedCompany } from '../__providers/save-local/
 import { COMPANIES_PAGE_KEY } from '../__providers/save-local/user-keys';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { badgeText, companyAddress, MAX_CARDS } from './company-card.rules';
-import { failureToast } from '../settings/failure-toast';
 import { applyCompanyChange } from './company-live-events';
 
 /** The storage key of the company chosen last is also the name of this screen. */
@@ -284,7 +283,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
    */
   private listFailed(error?: unknown): void {
     if (!this.loadFailed) {
-      failureToast(this.service, error);
+      this.service.requestFailed(error);
     }
     this.loadFailed = true;
   }

@@ -13,7 +13,6 @@ import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.pr
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { failureToast } from '../settings/failure-toast';
 import { GeoLookup } from './geocode.model';
 import { GeocodeService } from './geocode.service';
 import {
@@ -134,7 +133,7 @@ export class GeoPage implements OnDestroy {
   getCities(): void {
     this.httpQueries.get_Cities().subscribe({
       next: (answer) => (this.cities = [...this.cities, ...sortCities(recordsOf(answer), this.languages.langCurrent)]),
-      error: (error: unknown) => failureToast(this.service, error),
+      error: (error: unknown) => this.service.requestFailed(error),
     });
   }
 
@@ -180,7 +179,7 @@ export class GeoPage implements OnDestroy {
         },
         error: (error: unknown) => {
           this.isSearching = false;
-          failureToast(this.service, error);
+          this.service.requestFailed(error);
         },
       }),
     );
@@ -203,7 +202,7 @@ export class GeoPage implements OnDestroy {
             this.service.messageToast(this.text('geoErrorToast1'));
           }
         },
-        error: (error: unknown) => failureToast(this.service, error),
+        error: (error: unknown) => this.service.requestFailed(error),
       }),
     );
   }
@@ -245,7 +244,7 @@ export class GeoPage implements OnDestroy {
       }
       const failed = outcomes.find((outcome) => !outcome.ok);
       if (failed) {
-        failureToast(this.service, failed.error);
+        this.service.requestFailed(failed.error);
         return;
       }
       this.changeCityId = null;

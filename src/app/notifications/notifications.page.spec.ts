@@ -38,6 +38,7 @@ function setup(list: OrderBronarea[]) {
   const service = {
     messageToast: (text: string) => toasts.push(text),
     messages: { errors: { 1: 'error' } },
+    requestFailed: ServiceProvider.prototype.requestFailed,
     getFullImgPath: (v: string | null | undefined) => v || null,
   } as unknown as ServiceProvider;
   const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;

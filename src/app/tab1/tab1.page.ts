@@ -22,7 +22,6 @@ import {
   sortResourcesMain,
   withDay,
 } from './desk.rules';
-import { failureToast } from '../settings/failure-toast';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
 
@@ -241,7 +240,7 @@ export class Tab1Page implements OnDestroy {
         // Rows of this company stay with their day; with none shown, the board offers to try again.
         this.dayFailed = !this.showsCompany || this.resourses_local.length === 0;
         this.isPreloader = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
       this,
     );

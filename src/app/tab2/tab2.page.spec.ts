@@ -40,6 +40,7 @@ function setup() {
   const service = {
     messageToast: (text: string) => toasts.push(text),
     messages: { errors: { 1: 'error' } },
+    requestFailed: ServiceProvider.prototype.requestFailed,
     getFullImgPath: (v: string | null | undefined) => v || null,
     currentTimesOfWeek: () => ({ nr: 1, name: 'week_monday', timeStart: '09:00', timeFinish: '18:00' }),
   } as unknown as ServiceProvider;

@@ -14,7 +14,6 @@ import { telHref } from '../__providers/native/dialer.service';
 import { latestFirst, readableBookings } from '../__providers/notification/current-bookings';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { failureToast } from '../settings/failure-toast';
 
 const NOT_FOUND = 'not found';
 
@@ -234,6 +233,6 @@ export class Tab2Page {
     if (this.shown) {
       this.currentDate = this.shown.day;
     }
-    failureToast(this.service, error);
+    this.service.requestFailed(error);
   }
 }

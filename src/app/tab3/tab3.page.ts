@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { AlertController } from '../__ionic/alert.controller';
 import type { AlertButton } from '@ionic/core/components';
@@ -11,6 +10,7 @@ import { DialerService } from '../__providers/native/dialer.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { clientName, clientsFilter, isBlocked, nextBlockedFlag } from './clients.rules';
+import { isRootAlertError } from '../__providers/root-alert-error';
 
 const NO_USER = 'assets/imgs/no-user.png';
 
@@ -163,7 +163,7 @@ export class Tab3Page {
 
   /** 401 and 403 are the root screen's alerts; anything else says that nothing was done. */
   private reportFailure(error?: unknown): void {
-    if (!(error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403))) {
+    if (!isRootAlertError(error)) {
       this.service.messageToast(this.service.messages.errors[1]);
     }
   }

@@ -11,7 +11,6 @@ import { SaveLocalProvider } from '../__providers/save-local/save-local.provider
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { failureToast } from '../settings/failure-toast';
 import { withBadgeId, withoutBadgeId } from './tabs-badge';
 import { workersCacheCopy, workersCacheKey } from './workers-cache';
 
@@ -169,7 +168,7 @@ export class TabsPage implements OnDestroy {
   /** The workers already shown stay; the toast says the list could not be loaded (401 and 403 are the root's). */
   private workersFailed(error?: unknown): void {
     this.states.resourcesLoad = 'failed';
-    failureToast(this.service, error);
+    this.service.requestFailed(error);
   }
 
   private showCompany(companyId: Id | undefined): void {

@@ -9,7 +9,6 @@ import { GalleryAccessRefused, GallerySaveService } from '../__providers/native/
 import { StoragePermissionService } from '../__providers/native/storage-permission.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SharingService } from '../__providers/sharing/sharing.service';
-import { failureToast } from '../settings/failure-toast';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { base64Of, positionTitle, slideAt, typeOf, ViewedPhoto, withoutPhoto } from './view-photos.rules';
 
@@ -207,7 +206,7 @@ export class ViewPhotosPage implements OnInit, AfterViewInit, OnDestroy {
       },
       error: (error: unknown) => {
         this.isDeleting = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
     });
   }

@@ -22,6 +22,7 @@ function setup() {
     {
       messageToast: (text: string) => toasts.push(text),
       messages: { errors: { 1: ERROR } },
+      requestFailed: ServiceProvider.prototype.requestFailed,
     } as unknown as ServiceProvider,
   );
   return { put, del, alerts, toasts, operations };

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { Observable } from 'rxjs';
@@ -143,10 +142,7 @@ export class BookingOperationsProvider {
   }
 
   private failed(error: unknown): void {
-    if (error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403)) {
-      return;
-    }
-    this.service.messageToast(this.service.messages.errors[1]);
+    this.service.requestFailed(error);
   }
 
   private text(key: string): string {

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { EventEmitter, Injectable, NgZone } from '@angular/core';
 import { finalize, retry, throwError, timer } from 'rxjs';
 
@@ -16,6 +15,7 @@ import { StatesProvider } from '../states/states.provider';
 import { BookingNoticeStatus, bookingNotice, burstNotice } from './booking-notice';
 import { latestFirst, readableBookings, replaceOrAppend, withoutBooking } from './current-bookings';
 import { fillWorkersOrders } from './day-orders';
+import { isRootAlertError } from '../root-alert-error';
 
 /** How often the record of a live booking is asked for again when its fetch fails, and the first wait. */
 export const LIVE_FETCH_RETRIES = 3;
@@ -44,9 +44,6 @@ type LiveKind = 'create' | 'change' | 'cancel';
  * catch-up after a lost connection), or one notice that says how many (a burst of live bookings).
  */
 type LoadNotices = 'none' | 'each' | 'counted';
-
-const isSignInAnswer = (error: unknown): boolean =>
-  error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403);
 
 /**
  * The chosen company's current bookings, followed live, with a phone notice for each new, changed
@@ -337,7 +334,7 @@ export class NotificationProvider {
           retry({
             count: LIVE_FETCH_RETRIES,
             delay: (error: unknown, attempt: number) =>
-              isSignInAnswer(error) || !stillChosen()
+              isRootAlertError(error) || !stillChosen()
                 ? throwError(() => error)
                 : timer(LIVE_FETCH_FIRST_MS * 2 ** (attempt - 1)),
           }),
@@ -371,7 +368,7 @@ export class NotificationProvider {
   }
 
   private liveFetchFailed(kind: LiveKind, orderId: unknown, error: unknown, stillChosen: () => boolean): void {
-    if (isSignInAnswer(error) || !stillChosen()) {
+    if (isRootAlertError(error) || !stillChosen()) {
       return;
     }
     if (kind === 'cancel') {

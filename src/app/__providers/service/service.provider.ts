@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { ToastController } from '../../__ionic/toast.controller';
 import { environment } from '../../../environments/environment';
@@ -9,6 +8,7 @@ import { calcTimesDuration } from '../../__models/time-of-day';
 import { dayTimesOfDate, writeWeekTimes } from '../../__models/week-times';
 import { LocalNotificationsService } from '../native/local-notifications.service';
 import { nextNotificationId } from './notification-id';
+import { isRootAlertError } from '../root-alert-error';
 
 type Md5 = typeof import('js-md5').md5;
 
@@ -67,8 +67,8 @@ export class ServiceProvider {
    * Tells the user that a request of a flow he started failed, with the fixed error toast. A 401 or
    * a 403 shows nothing here: the root screen's alert already speaks for them.
    */
-  requestFailed(error: unknown): void {
-    if (error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403)) {
+  requestFailed(error?: unknown): void {
+    if (isRootAlertError(error)) {
       return;
     }
     this.messageToast(this.messages.errors[1]);

@@ -10,7 +10,6 @@ import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { ViewPhotosOpener } from '../../view-photos/view-photos.opener';
 import { NO_IMAGE } from '../image-redact/image-redact.page';
-import { failureToast } from '../failure-toast';
 import { ImageRedactOpener } from '../image-redact/image-redact.opener';
 import { savedPicture } from '../image-redact/image-redact.result';
 import { AlbumStatus, KEYS_PHOTO, PhotosTab, photosOf, reachedLimit } from './album.rules';
@@ -59,7 +58,7 @@ export class AlbumComponent {
           company.companies_photo = recordsOf(answer);
         }
       },
-      error: (error: unknown) => failureToast(this.service, error),
+      error: (error: unknown) => this.service.requestFailed(error),
     });
   }
 
@@ -88,12 +87,12 @@ export class AlbumComponent {
         if (isRecordOf(answer, company)) {
           company.logo = answer.logo ?? null;
         } else {
-          failureToast(this.service);
+          this.service.requestFailed();
         }
       },
       error: (error: unknown) => {
         this.isSaving = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
     });
   }
@@ -122,7 +121,7 @@ export class AlbumComponent {
       },
       error: (error: unknown) => {
         this.isSaving = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
     });
   }
@@ -149,12 +148,12 @@ export class AlbumComponent {
         if (hasId(answer)) {
           company.companies_photo = [...(company.companies_photo ?? []), answer];
         } else {
-          failureToast(this.service);
+          this.service.requestFailed();
         }
       },
       error: (error: unknown) => {
         this.isSaving = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
     });
   }

@@ -12,8 +12,7 @@ import { LanguageProvider } from '../../__providers/language/language.provider';
 import { DatePickerService, THEME_HOLO_LIGHT } from '../../__providers/native/date-picker.service';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { failureToast } from '../failure-toast';
-import { navigationState } from '../navigation-state';
+import { navigationState } from '../../__providers/navigation-state';
 import {
   AutoMode,
   cellKind,
@@ -406,6 +405,6 @@ export class CelendarPage implements OnDestroy {
 
   /** 401 and 403 are the root screen's to tell. */
   private failed(error?: unknown): void {
-    failureToast(this.service, error);
+    this.service.requestFailed(error);
   }
 }

@@ -8,7 +8,7 @@ import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { navigationState } from '../navigation-state';
+import { navigationState } from '../../__providers/navigation-state';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import {
   changedServiceBody,

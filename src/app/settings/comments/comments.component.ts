@@ -6,7 +6,6 @@ import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { ViewPhotosPage } from '../../view-photos/view-photos.page';
-import { failureToast } from '../failure-toast';
 import { COMMENTS_PAGE, isLongText, mergeComments, ShownCommentary } from './comments.rules';
 
 const NO_USER = '/assets/imgs/no-user.png';
@@ -54,7 +53,7 @@ export class CommentsComponent {
         if (!Array.isArray(answer)) {
           // A refusal in words is not "no reviews": the page may be asked for again.
           this.loadFailed = true;
-          failureToast(this.service);
+          this.service.requestFailed();
           return;
         }
         this.loadFailed = false;
@@ -68,7 +67,7 @@ export class CommentsComponent {
       error: (error: unknown) => {
         this.isLoading = false;
         this.loadFailed = true;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
       complete: () => (this.isLoading = false),
     });
@@ -116,7 +115,7 @@ export class CommentsComponent {
       });
       await modal.present();
     } catch (error) {
-      failureToast(this.service, error);
+      this.service.requestFailed(error);
     } finally {
       this.albumOpening = false;
     }

@@ -12,7 +12,6 @@ import { StatesProvider } from '../../__providers/states/states.provider';
 import { isIncorrectCode } from '../../__providers/verification/code-answer';
 import { VerificationProvider } from '../../__providers/verification/verification.provider';
 import { BACK_TO_COMPANIES } from '../../companies/companies.page';
-import { failureToast } from '../failure-toast';
 
 /** The deletion of the chosen company for good, after a warning and an SMS code. */
 @Component({
@@ -88,7 +87,7 @@ export class DeleteCompanyComponent {
         if (answer === true) {
           this.deleted(company);
         } else {
-          failureToast(this.service);
+          this.service.requestFailed();
         }
       },
     });

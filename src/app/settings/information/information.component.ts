@@ -8,7 +8,6 @@ import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { failureToast } from '../failure-toast';
 import { cleanDescription, DESCRIPTION_LIMIT, withinLimit, withPlainSpaces } from './description.rules';
 import { loadEditorStylesheet } from './editor-stylesheet';
 
@@ -100,7 +99,7 @@ export class InformationComponent {
       },
       error: (error: unknown) => {
         this.isSaving = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
     });
   }

@@ -23,8 +23,7 @@ import {
   removeMessage,
   ShownMessage,
 } from './chat-day-groups.rules';
-import { openConfirm } from '../confirm-dialog';
-import { failureToast } from '../failure-toast';
+import { openConfirm } from '../../__providers/confirm-dialog';
 
 /** What a live message means to the conversation on the screen. */
 export type LiveKind = 'new' | 'delete' | null;
@@ -161,7 +160,7 @@ export abstract class ChatScreen implements OnDestroy {
       return;
     }
     this.loadFailed = true;
-    failureToast(this.service, error);
+    this.service.requestFailed(error);
     this.firstPageDone();
   }
 
@@ -297,7 +296,7 @@ export abstract class ChatScreen implements OnDestroy {
       }
       // A refusal is no end of the history: the next scroll to the top asks again.
       if (!Array.isArray(answer)) {
-        failureToast(this.service, null);
+        this.service.requestFailed(null);
         return;
       }
       const page = messagesOf(answer);
@@ -321,7 +320,7 @@ export abstract class ChatScreen implements OnDestroy {
       }
     } catch (error) {
       if (opening === this.opening) {
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       }
     } finally {
       if (opening === this.opening) {
@@ -361,7 +360,7 @@ export abstract class ChatScreen implements OnDestroy {
       }
       if (!isMessageRecord(stored)) {
         this.textMessage = text;
-        failureToast(this.service, null);
+        this.service.requestFailed(null);
         return;
       }
       this.textMessage = afterSent(this.textMessage, text);
@@ -372,7 +371,7 @@ export abstract class ChatScreen implements OnDestroy {
     } catch (error) {
       if (opening === this.opening) {
         this.textMessage = text;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       }
     } finally {
       if (opening === this.opening) {
@@ -417,11 +416,11 @@ export abstract class ChatScreen implements OnDestroy {
           this.shown();
         }
       } else {
-        failureToast(this.service, null);
+        this.service.requestFailed(null);
       }
     } catch (error) {
       if (opening === this.opening) {
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       }
     }
   }

@@ -10,7 +10,6 @@ import { ServiceProvider } from '../../__providers/service/service.provider';
 import { SocketConnectionService } from '../../__providers/socket-connection.service';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { hasId, sameId } from '../../__models/checks';
-import { failureToast } from '../failure-toast';
 import {
   applyDeletedMessage,
   applyNewMessage,
@@ -78,7 +77,7 @@ export class MessagesComponent implements OnDestroy {
       },
       error: (error: unknown) => {
         if (load === this.load) {
-          failureToast(this.service, error);
+          this.service.requestFailed(error);
           this.loaded();
         }
       },

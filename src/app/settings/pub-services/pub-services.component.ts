@@ -9,8 +9,8 @@ import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { openConfirm } from '../confirm-dialog';
-import { navigationState } from '../navigation-state';
+import { openConfirm } from '../../__providers/confirm-dialog';
+import { navigationState } from '../../__providers/navigation-state';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import { isChosen, toggledChoice } from './pub-services.rules';
 

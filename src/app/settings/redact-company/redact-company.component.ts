@@ -7,7 +7,6 @@ import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { failureToast } from '../failure-toast';
 import {
   chosenTags,
   FACEBOOK_LINK,
@@ -74,7 +73,7 @@ export class RedactCompanyComponent {
     }
     this.httpQueries.get_Tags_byParent(parent).subscribe({
       next: (answer) => (this.tagsAll = recordsOf(answer)),
-      error: (error: unknown) => failureToast(this.service, error),
+      error: (error: unknown) => this.service.requestFailed(error),
     });
   }
 
@@ -137,7 +136,7 @@ export class RedactCompanyComponent {
       },
       error: (error: unknown) => {
         if (write === this.writes.tags) {
-          failureToast(this.service, error);
+          this.service.requestFailed(error);
           this.selectTagsMY();
         }
       },
@@ -180,7 +179,7 @@ export class RedactCompanyComponent {
   }
 
   private linksFailed(error?: unknown): void {
-    failureToast(this.service, error);
+    this.service.requestFailed(error);
     this.links = formatLinks(this.company.links, EMPTY_LINKS);
   }
 
@@ -188,7 +187,7 @@ export class RedactCompanyComponent {
     if (write !== this.writes[key]) {
       return;
     }
-    failureToast(this.service, error);
+    this.service.requestFailed(error);
     this.company[key] = this.stored[key];
   }
 

@@ -13,8 +13,8 @@ import { LanguageProvider } from '../../__providers/language/language.provider';
 import { DatePickerService } from '../../__providers/native/date-picker.service';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { openConfirm } from '../confirm-dialog';
-import { navigationState } from '../navigation-state';
+import { openConfirm } from '../../__providers/confirm-dialog';
+import { navigationState } from '../../__providers/navigation-state';
 import { GraficPayload, SETTINGS_TOPICS } from '../settings-topics';
 import {
   chooseDayType,

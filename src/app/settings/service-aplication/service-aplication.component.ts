@@ -10,7 +10,7 @@ import { limitText } from '../../__providers/language/assembled-texts';
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { openConfirm } from '../confirm-dialog';
+import { openConfirm } from '../../__providers/confirm-dialog';
 import { SETTINGS_TOPICS } from '../settings-topics';
 import {
   adoptedCopy,

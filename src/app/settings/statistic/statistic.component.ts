@@ -5,7 +5,6 @@ import { ruDateTime } from '../../__models/ru-date';
 import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { failureToast } from '../failure-toast';
 
 /** The statistics of the chosen company: a notice for now, while the day's figures are asked for. */
 @Component({
@@ -34,7 +33,7 @@ export class StatisticComponent {
     const error = (failure: unknown) => {
       if (!told) {
         told = true;
-        failureToast(this.service, failure);
+        this.service.requestFailed(failure);
       }
     };
     this.httpQueries.get_DServiceChild_ofCompany(id).subscribe({ error });

@@ -7,7 +7,6 @@ import { HttpQueriesProvider } from '../../../__providers/http-queries/http-quer
 import { ServiceProvider } from '../../../__providers/service/service.provider';
 import { StatesProvider } from '../../../__providers/states/states.provider';
 import { clientName, pickClient } from './add-clients-order.rules';
-import { failureToast } from '../../../settings/failure-toast';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
 
@@ -39,7 +38,7 @@ export class AddClientsOrderComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.isLoading = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
     });
   }

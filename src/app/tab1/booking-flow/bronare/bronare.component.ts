@@ -15,7 +15,6 @@ import { StatesProvider } from '../../../__providers/states/states.provider';
 import { SpinerPlaced } from '../../../spiner/spiner.rules';
 import { atTime, hasHours, NO_HOURS, resourceTimeConfig, serviceName, withDay } from '../../desk.rules';
 import { formList, offersService, orderByOffer, placedOrder, startBounds, startCheck } from './bronare.rules';
-import { failureToast } from '../../../settings/failure-toast';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
 
@@ -311,7 +310,7 @@ export class BronareComponent {
           return;
         }
         this.isLoading = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
       this,
     );

@@ -14,7 +14,6 @@ import { ServiceProvider } from '../../../__providers/service/service.provider';
 import { StatesProvider } from '../../../__providers/states/states.provider';
 import { serviceName } from '../../desk.rules';
 import { isLostAnswer, isSentBooking, limitText, sendingOutcome } from './confirm-order.rules';
-import { failureToast } from '../../../settings/failure-toast';
 
 interface ConfirmState {
   selectedResouce?: WorkModel;
@@ -155,7 +154,7 @@ export class ConfirmOrderComponent implements OnDestroy {
   private failed(order: OrderBronarea, error: unknown): void {
     if (!isLostAnswer(error)) {
       this.isSending = false;
-      failureToast(this.service, error);
+      this.service.requestFailed(error);
       return;
     }
     this.unanswered = order;
@@ -167,11 +166,11 @@ export class ConfirmOrderComponent implements OnDestroy {
         }
         this.unanswered = null;
         this.isSending = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
       error: (lookError: unknown) => {
         this.isSending = false;
-        failureToast(this.service, lookError);
+        this.service.requestFailed(lookError);
       },
     });
   }

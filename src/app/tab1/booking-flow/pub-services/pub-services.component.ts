@@ -9,7 +9,6 @@ import { LanguageProvider } from '../../../__providers/language/language.provide
 import { ServiceProvider } from '../../../__providers/service/service.provider';
 import { StatesProvider } from '../../../__providers/states/states.provider';
 import { serviceName } from '../../desk.rules';
-import { failureToast } from '../../../settings/failure-toast';
 
 /** The booking flow's first step: the company's services, one opened at a time, each to reserve. */
 @Component({
@@ -58,7 +57,7 @@ export class PubServicesComponent {
           return;
         }
         this.isLoading = false;
-        failureToast(this.service, error);
+        this.service.requestFailed(error);
       },
     });
   }
