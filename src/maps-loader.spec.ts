@@ -22,6 +22,12 @@ describe('loadMapsLibrary', () => {
     expect(script.src).toBe('http://127.0.0.1:3000/__maps/js');
   });
 
+  it('adds no second script when asked again', () => {
+    const first = loadMapsLibrary('key', document);
+    expect(loadMapsLibrary('key', document)).toBe(first);
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+  });
+
   it.each(['load', 'error'])('tells a screen that waits when the script has ended with %s', async (outcome) => {
     const script = loadMapsLibrary('key', document)!;
     let settled = false;

@@ -1,5 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
+import { CommonModule, DOCUMENT } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import { GoogleMapsModule } from '@angular/google-maps';
@@ -26,6 +26,8 @@ import { ionicElements } from '../__ionic/ionic-elements';
 import { GeoPage } from './geo.page';
 import { GeoPageRoutingModule } from './geo-routing.module';
 import { GeocodeService } from './geocode.service';
+import { environment } from '../../environments/environment';
+import { loadMapsLibrary } from '../../maps-loader';
 
 // The city list opens as an action sheet.
 ionicElements(
@@ -61,4 +63,10 @@ ionicElements(
   providers: [provideHttpClient(), GeocodeService],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class GeoPageModule {}
+export class GeoPageModule {
+  constructor() {
+    // The maps library serves this screen alone: it is fetched with the screen's code, which comes
+    // once the first screen is shown and the page is idle, or when the screen is opened before that.
+    loadMapsLibrary(environment.mapsApiKey, inject(DOCUMENT), environment.mapsScript);
+  }
+}
