@@ -19,11 +19,12 @@ import { provideIonic } from './__ionic/provide-ionic';
 import { InterceptorService } from './__providers/interceptor.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { SideMenuComponent } from './side-menu.component';
 
 ionicElements(ionApp, ionContent, ionIcon, ionItem, ionLabel, ionList, ionRouterOutlet, ionSplitPane);
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, SideMenuComponent],
   imports: [BrowserModule, IonicSharedModule, AppRoutingModule, DirectivesModule],
   providers: [
     // Ionic's controls and every async callback rely on zone.js to refresh the screens.
