@@ -1,4 +1,4 @@
-/** The root screen as the app starts it, with the phone's storage, the server and the alerts faked. */
+// The root screen as the app starts it, with the phone's storage, the server and the alerts faked.
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
