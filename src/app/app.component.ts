@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { Observable, tap } from 'rxjs';
 
@@ -30,6 +30,7 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(StatusBarService);
   private readonly alerts = inject(RootAlerts);
   private readonly startSequence = inject(StartSequence);
+  private readonly destroyRef = inject(DestroyRef);
 
   /**
    * A request has run longer than a moment: the bar at the top shows that the app is waiting. The
@@ -57,7 +58,8 @@ export class AppComponent implements OnInit {
   }
 
   initializeApp(): void {
-    installClosingOverlayShield(document);
+    // Removed with the root screen, so that no shield outlives it (the unit tests build many in one page).
+    this.destroyRef.onDestroy(installClosingOverlayShield(document));
     void this.platform.ready().then(() => {
       void this.statusBar.setColor('#41A6C0');
       void this.splashScreen.hide();
