@@ -8,7 +8,7 @@ import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-titl
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 import { DirectivesModule } from '../__directives/directives.module';
-import { BookingCardModule } from './booking-card/booking-card.module';
+import { BookingCardModule } from '../__components/booking-card/booking-card.module';
 import { NotificationsPage } from './notifications.page';
 import { NotificationsPageRoutingModule } from './notifications-routing.module';
 import { IonicSharedModule } from '../__ionic/ionic-shared.module';

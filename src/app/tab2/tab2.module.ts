@@ -14,7 +14,7 @@ import { calendar } from 'ionicons/icons';
 
 import { LoadFailedModule } from '../__components/load-failed/load-failed.module';
 import { DirectivesModule } from '../__directives/directives.module';
-import { BookingCardModule } from '../notifications/booking-card/booking-card.module';
+import { BookingCardModule } from '../__components/booking-card/booking-card.module';
 import { Tab2Page } from './tab2.page';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { IonicSharedModule } from '../__ionic/ionic-shared.module';
