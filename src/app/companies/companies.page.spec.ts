@@ -17,7 +17,8 @@ import { SocketConnectionService } from '../__providers/socket-connection.servic
 import { StatesProvider } from '../__providers/states/states.provider';
 import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
 import { settle } from '../__providers/settle.testing';
-import { BACK_TO_COMPANIES, CompaniesPage, RESTORE_RETRY_MS } from './companies.page';
+import { BACK_TO_COMPANIES } from '../__providers/events/topics';
+import { CompaniesPage, RESTORE_RETRY_MS } from './companies.page';
 
 const companies = (count: number): ShortCompany[] =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Company ${index + 1}`, chats: [] }));

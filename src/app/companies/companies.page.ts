@@ -13,14 +13,15 @@ import { NetworkStatusService } from '../__providers/native/network-status.servi
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
-import { BACK_TO_COMPANIES, RememberedCompany } from '../__providers/save-local/remembered-company';
+import { BACK_TO_COMPANIES } from '../__providers/events/topics';
+import { RememberedCompany } from '../__providers/save-local/remembered-company';
 import { COMPANIES_PAGE_KEY } from '../__providers/save-local/user-keys';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { badgeText, companyAddress, MAX_CARDS } from './company-card.rules';
 import { applyCompanyChange } from './company-live-events';
 
 /** The storage key of the company chosen last is also the name of this screen. */
-export { BACK_TO_COMPANIES, COMPANIES_PAGE_KEY };
+export { COMPANIES_PAGE_KEY };
 const PLACEHOLDER_LOGO = '/assets/imgs/noImg.jpg';
 /**
  * The waits before the list is asked again when its load at the network's return failed too: a

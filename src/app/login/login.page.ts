@@ -19,6 +19,7 @@ import {
   recoveryUserId,
 } from './recovery.rules';
 import { signInAnswer } from './sign-in.rules';
+import { SIGNED_IN } from '../__providers/events/topics';
 
 export const LOGIN_FIELD_LIMIT = 50;
 
@@ -129,7 +130,7 @@ export class LoginPage {
   }
 
   chancelOrRedirect(): void {
-    this.events.publish('EVENT_next');
+    this.events.publish(SIGNED_IN);
     void this.router.navigateByUrl('/companies');
   }
 

@@ -17,9 +17,9 @@ import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { CardsBySlices } from './cards-by-slices';
 import { nextFrame, OncePerFrame } from './once-per-frame';
+import { RELOAD_DETAILS } from '../__providers/events/topics';
 
 /** The topic on which the edit screen says that it saved a booking. */
-export const RELOAD_DETAILS = 'reloadDetails';
 
 /** More bookings than a few screens hold. */
 export const LONG_LIST = 40;

@@ -15,7 +15,7 @@ import { withoutBooking } from '../__providers/notification/current-bookings';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { RELOAD_DETAILS } from '../notifications/notifications.page';
+import { RELOAD_DETAILS } from '../__providers/events/topics';
 import { isIntersectionMain, SpinerPlaced } from '../spiner/spiner.rules';
 import {
   barLength,

@@ -1,11 +1,9 @@
 import { Injectable } from '@angular/core';
 
 import { EventsService } from '../events/events.service';
+import { BACK_TO_COMPANIES } from '../events/topics';
 import { SaveLocalProvider } from './save-local.provider';
 import { COMPANIES_PAGE_KEY } from './user-keys';
-
-/** Published on the way back to the company list. */
-export const BACK_TO_COMPANIES = 'LoginPage+back';
 
 /**
  * The company chosen last, which the next start opens by itself. The way back to the company list

@@ -2,7 +2,7 @@ import { of, Subject, throwError } from 'rxjs';
 
 import { ServiceChildModel } from '../../__models/service-child.model';
 import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
-import { SETTINGS_TOPICS } from '../settings-topics';
+import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { ChengeSettingsComponent } from './chenge-settings.component';
 

@@ -9,7 +9,7 @@ import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { navigationState } from '../../__providers/navigation-state';
-import { SETTINGS_TOPICS } from '../settings-topics';
+import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import {
   changedServiceBody,
   editableService,

@@ -11,7 +11,7 @@ import { SocketConnectionService } from '../../__providers/socket-connection.ser
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { isIncorrectCode } from '../../__providers/verification/code-answer';
 import { VerificationProvider } from '../../__providers/verification/verification.provider';
-import { BACK_TO_COMPANIES } from '../../companies/companies.page';
+import { BACK_TO_COMPANIES } from '../../__providers/events/topics';
 
 /** The deletion of the chosen company for good, after a warning and an SMS code. */
 @Component({

@@ -4,7 +4,7 @@ import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { WorkModel } from '../../__models/work.model';
 import { failure, fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
 import { settle } from '../../__providers/settle.testing';
-import { SETTINGS_TOPICS } from '../settings-topics';
+import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { NewWorkerComponent } from './new-worker.component';
 

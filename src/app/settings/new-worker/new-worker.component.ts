@@ -14,7 +14,7 @@ import { StatesProvider } from '../../__providers/states/states.provider';
 import { ImageRedactPage } from '../image-redact/image-redact.page';
 import { openConfirm } from '../../__providers/confirm-dialog';
 import { navigationState } from '../../__providers/navigation-state';
-import { GraficPayload, SETTINGS_TOPICS } from '../settings-topics';
+import { GraficPayload, SETTINGS_TOPICS } from '../../__providers/events/topics';
 import {
   bookingDays,
   isBlankName,

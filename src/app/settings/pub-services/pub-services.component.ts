@@ -11,7 +11,7 @@ import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { openConfirm } from '../../__providers/confirm-dialog';
 import { navigationState } from '../../__providers/navigation-state';
-import { SETTINGS_TOPICS } from '../settings-topics';
+import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { isChosen, toggledChoice } from './pub-services.rules';
 
 const WORKER_EDITOR = '/tabs/settings/workers/new-worker';

@@ -5,7 +5,7 @@ import { DayTimes } from '../../__models/day-times.model';
 import { failure, fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
 import { DatePickerService } from '../../__providers/native/date-picker.service';
 import { settle } from '../../__providers/settle.testing';
-import { GraficPayload, SETTINGS_TOPICS } from '../settings-topics';
+import { GraficPayload, SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { RedactGraficPage } from './redact-grafic.page';
 

@@ -15,7 +15,7 @@ import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { openConfirm } from '../../__providers/confirm-dialog';
 import { navigationState } from '../../__providers/navigation-state';
-import { GraficPayload, SETTINGS_TOPICS } from '../settings-topics';
+import { GraficPayload, SETTINGS_TOPICS } from '../../__providers/events/topics';
 import {
   chooseDayType,
   CLOSED,

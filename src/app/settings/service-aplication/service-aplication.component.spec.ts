@@ -3,7 +3,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ServiceChildModel } from '../../__models/service-child.model';
 import { failure, fakeServer as serverWith, offShape } from '../../__providers/http-queries/fake-server.testing';
 import { settle } from '../../__providers/settle.testing';
-import { SETTINGS_TOPICS } from '../settings-topics';
+import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
 import { ServiceAplicationComponent } from './service-aplication.component';
 

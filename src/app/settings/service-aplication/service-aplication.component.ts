@@ -11,7 +11,7 @@ import { LanguageProvider } from '../../__providers/language/language.provider';
 import { ServiceProvider } from '../../__providers/service/service.provider';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { openConfirm } from '../../__providers/confirm-dialog';
-import { SETTINGS_TOPICS } from '../settings-topics';
+import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import {
   adoptedCopy,
   adoptionBody,
