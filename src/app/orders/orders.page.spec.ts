@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
@@ -33,6 +34,7 @@ function setup(state: Record<string, unknown>) {
     messageToast: (text: string) => toasts.push(text),
     messageToastMiddle: (text: string) => toasts.push(`middle:${text}`),
     messages: { errors: { 1: 'error' } },
+    requestFailed: ServiceProvider.prototype.requestFailed,
     getFullImgPath: (v: string | null | undefined) => v || null,
     currentTimesOfWeek: (item: WorkModel | null, date: Date, field: 'dinner_dates') =>
       (item?.[field] as typeof BREAK | undefined)?.find((d) => d.nr === date.getDay()) ?? null,
@@ -59,10 +61,18 @@ function setup(state: Record<string, unknown>) {
     isNotWorkDaysExist_Day: () => false,
   } as unknown as StatesProvider;
   const dayLoads: Array<() => void> = [];
+  const dayFailures: Array<(error: unknown) => void> = [];
   const provider = {
     notifications: [] as OrderBronarea[],
     notificationsEventDelete: new EventEmitter<OrderBronarea>(),
-    addOrdersForResorces: (_date: Date, done?: () => void) => done && dayLoads.push(done),
+    addOrdersForResorces: (_date: Date, done?: () => void, failed?: (error: unknown) => void) => {
+      if (done) {
+        dayLoads.push(done);
+      }
+      if (failed) {
+        dayFailures.push(failed);
+      }
+    },
   };
   const removed: OrderBronarea[] = [];
   provider.notificationsEventDelete.subscribe((b) => removed.push(b));
@@ -94,6 +104,7 @@ function setup(state: Record<string, unknown>) {
     navigations,
     picker,
     dayLoads,
+    dayFailures,
     workers,
   };
 }
@@ -108,6 +119,18 @@ const booking = (extra: Partial<OrderBronarea> = {}): OrderBronarea => ({
 });
 
 describe('OrdersPage', () => {
+  it.each([
+    ['a failure', 500, ['error']],
+    ['a 401, which the root screen tells', 401, []],
+  ])('says when the day cannot be loaded after %s, and keeps the grid', (_case, status, said) => {
+    const s = setup({ order: booking() });
+    s.dayLoads[0]();
+    const drawn = JSON.stringify(s.page.selectedResouce);
+    s.dayFailures[0](new HttpErrorResponse({ status }));
+    expect(s.toasts).toEqual(said);
+    expect(JSON.stringify(s.page.selectedResouce)).toBe(drawn);
+  });
+
   it('enters with the booking, its worker, the bar and the other bookings with the break', () => {
     const s = setup({ order: booking() });
     expect(s.page.selectedResouce?.id).toBe(1);

@@ -326,7 +326,7 @@ export class OrdersPage {
     }
   }
 
-  /** The day's bookings of every worker; an answer for a day no longer chosen is left aside. */
+  /** The day's bookings of every worker; an answer or a failure for a day no longer chosen is left aside. */
   private loadDay(): void {
     const day = ruDate(this.dateSelected);
     this.notificationProvider.addOrdersForResorces(
@@ -338,7 +338,12 @@ export class OrdersPage {
         this.getOrders();
         this.fakeOrders();
       },
-      undefined,
+      // The grid keeps what it shows; the user is told that the day could not be read.
+      (error) => {
+        if (ruDate(this.dateSelected) === day) {
+          this.service.requestFailed(error);
+        }
+      },
       this,
     );
   }
