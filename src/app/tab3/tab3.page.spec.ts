@@ -32,6 +32,7 @@ function setup() {
     {
       messageToast: (text: string) => toasts.push(text),
       messages: { errors: { 1: 'error' } },
+      requestFailed: ServiceProvider.prototype.requestFailed,
       getFullImgPath: (v: string | null | undefined) => v || null,
     } as unknown as ServiceProvider,
     { call: (phone: string) => calls.push(phone) } as unknown as DialerService,

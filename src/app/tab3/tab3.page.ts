@@ -10,7 +10,6 @@ import { DialerService } from '../__providers/native/dialer.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { clientName, clientsFilter, isBlocked, nextBlockedFlag } from './clients.rules';
-import { isRootAlertError } from '../__providers/root-alert-error';
 
 const NO_USER = 'assets/imgs/no-user.png';
 
@@ -163,8 +162,6 @@ export class Tab3Page {
 
   /** 401 and 403 are the root screen's alerts; anything else says that nothing was done. */
   private reportFailure(error?: unknown): void {
-    if (!isRootAlertError(error)) {
-      this.service.messageToast(this.service.messages.errors[1]);
-    }
+    this.service.requestFailed(error);
   }
 }
