@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { create, start } from './root-screen.testing';
+import { create, start } from '../testing/root-screen.testing';
 
 describe('AppComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { settle } from './__providers/settle.testing';
-import { create, start } from './root-screen.testing';
+import { settle } from '../testing/settle.testing';
+import { create, start } from '../testing/root-screen.testing';
 
 describe('RootAlerts', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

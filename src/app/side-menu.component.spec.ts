@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { User } from './__models/user.model';
 import { EventsService } from './__providers/events/events.service';
 import { sideMenuBadge } from './side-menu-badge';
-import { settle } from './__providers/settle.testing';
-import { HOST, USER_KEY, LANGUAGE_KEY, Setup, create, start, menu } from './root-screen.testing';
+import { settle } from '../testing/settle.testing';
+import { HOST, USER_KEY, LANGUAGE_KEY, Setup, create, start, menu } from '../testing/root-screen.testing';
 
 describe('SideMenuComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -6,7 +6,7 @@ import { EventsService } from './__providers/events/events.service';
 import { LanguageProvider } from './__providers/language/language.provider';
 import { PrefetchedAnswers, prefetchKey } from './__providers/prefetch/prefetched-answers';
 import { LanguageQuestionGate } from './language-question.gate';
-import { settle } from './__providers/settle.testing';
+import { settle } from '../testing/settle.testing';
 import {
   HOST,
   USER_KEY,
@@ -17,7 +17,7 @@ import {
   answerDeskStart,
   storedUser,
   menu,
-} from './root-screen.testing';
+} from '../testing/root-screen.testing';
 
 describe('StartSequence', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PhoneStorage } from '../__providers/save-local/phone-storage';
 
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
-import { settle } from '../__providers/settle.testing';
+import { MemoryStorage } from '../../testing/memory-storage.testing';
+import { settle } from '../../testing/settle.testing';
 import { DirectivesModule } from './directives.module';
 
 @Component({

@@ -4,8 +4,8 @@ import { Subject } from 'rxjs';
 import { Company, ShortCompany } from '../__models/company.model';
 import { User } from '../__models/user.model';
 import { ChatMarksCatchUp } from './chat-marks-catch-up';
-import { answer, failure, fakeServer } from './http-queries/fake-server.testing';
-import { settle } from './settle.testing';
+import { answer, failure, fakeServer } from '../../testing/fake-server.testing';
+import { settle } from '../../testing/settle.testing';
 import { SocketConnectionService } from './socket-connection.service';
 import { StatesProvider } from './states/states.provider';
 

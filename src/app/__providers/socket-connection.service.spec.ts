@@ -4,11 +4,11 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PhoneStorage } from './save-local/phone-storage';
 
-import { FakeSocket } from './fake-socket.testing';
-import { FakeNetworkPlugin } from './native/fake-network.testing';
+import { FakeSocket } from '../../testing/fake-socket.testing';
+import { FakeNetworkPlugin } from '../../testing/fake-network.testing';
 import { IS_NATIVE_PLATFORM } from './native/native-platform';
 import { NETWORK_PLUGIN } from './native/network-status.service';
-import { MemoryStorage } from './save-local/memory-storage.testing';
+import { MemoryStorage } from '../../testing/memory-storage.testing';
 import { Company } from '../__models/company.model';
 import { SocketChange } from '../__models/socket-change.model';
 import { SOCKET_CLIENT } from './socket-client.factory';

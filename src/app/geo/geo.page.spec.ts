@@ -3,10 +3,10 @@ import { Observable, of, Subject } from 'rxjs';
 
 import { Address } from '../__models/address.model';
 import { Company } from '../__models/company.model';
-import { answer, failure, fakeServer } from '../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { serviceWithToasts } from '../__providers/service/fake-toasts.testing';
-import { settle } from '../__providers/settle.testing';
+import { serviceWithToasts } from '../../testing/fake-toasts.testing';
+import { settle } from '../../testing/settle.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { GeoLookup } from './geocode.model';
 import { GeocodeService } from './geocode.service';

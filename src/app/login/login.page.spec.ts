@@ -3,16 +3,16 @@ import { Router } from '@angular/router';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
-import { failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer, offShape } from '../../testing/fake-server.testing';
 import { EventsService } from '../__providers/events/events.service';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
-import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
+import { FakeToasts, serviceWithToasts } from '../../testing/fake-toasts.testing';
 import { ServiceProvider } from '../__providers/service/service.provider';
-import { realStates } from '../__providers/states/real-states.testing';
+import { realStates } from '../../testing/real-states.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { settle } from '../__providers/settle.testing';
-import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../../testing/settle.testing';
+import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { LoginPage } from './login.page';
 

@@ -5,13 +5,13 @@ import { Observable, Subject } from 'rxjs';
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { EventsService } from '../__providers/events/events.service';
-import { answer, failure, fakeServer, noAnswer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, noAnswer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { settle } from '../__providers/settle.testing';
-import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../../testing/settle.testing';
+import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { CARDS_PER_FRAME } from './cards-by-slices';
 import { MOVED_CARD_PAUSE_MS, NotificationsPage } from './notifications.page';
 

@@ -7,14 +7,14 @@ import { OrderBronarea } from '../__models/order-bronarea.model';
 import { WorkModel } from '../__models/work.model';
 import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { EventsService } from '../__providers/events/events.service';
-import { fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { fakeServer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { DatePickerService } from '../__providers/native/date-picker.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
-import { settle } from '../__providers/settle.testing';
+import { settle } from '../../testing/settle.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { OrdersPage } from './orders.page';
 
 const WEEK = [0, 1, 2, 3, 4, 5, 6].map((nr) => ({ nr, name: '', timeStart: '09:00', timeFinish: '18:00' }));

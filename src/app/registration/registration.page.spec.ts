@@ -2,12 +2,12 @@ import { Router } from '@angular/router';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
 
-import { fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { fakeServer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
-import { FakeToasts, serviceWithToasts } from '../__providers/service/fake-toasts.testing';
-import { realStates } from '../__providers/states/real-states.testing';
-import { settle } from '../__providers/settle.testing';
-import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { FakeToasts, serviceWithToasts } from '../../testing/fake-toasts.testing';
+import { realStates } from '../../testing/real-states.testing';
+import { settle } from '../../testing/settle.testing';
+import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { RegistrationPage } from './registration.page';
 

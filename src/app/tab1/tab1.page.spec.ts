@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { parseWeekTimes } from '../__models/week-times';
 import { ruDate } from '../__models/ru-date';
 import { WorkModel } from '../__models/work.model';
-import { fakeServer } from '../__providers/http-queries/fake-server.testing';
+import { fakeServer } from '../../testing/fake-server.testing';
 import { DatePickerService } from '../__providers/native/date-picker.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
-import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
+import { MemoryStorage } from '../../testing/memory-storage.testing';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
-import { serviceWithToasts } from '../__providers/service/fake-toasts.testing';
+import { serviceWithToasts } from '../../testing/fake-toasts.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { Tab1Page } from './tab1.page';
 

@@ -3,13 +3,13 @@ import { Observable, Subject } from 'rxjs';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
-import { answer, failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { DatePickerService } from '../__providers/native/date-picker.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { settle } from '../__providers/settle.testing';
-import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../../testing/settle.testing';
+import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { Tab2Page, historyTime } from './tab2.page';
 
 const ahead = (hours: number) => new Date(Date.now() + hours * 3600 * 1000).toISOString();

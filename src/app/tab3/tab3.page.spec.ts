@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
 
 import { UserCompany } from '../__models/user-company.model';
-import { answer, failure, fakeServer, offShape } from '../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { DialerService } from '../__providers/native/dialer.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
-import { settle } from '../__providers/settle.testing';
+import { settle } from '../../testing/settle.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { Tab3Page } from './tab3.page';
 
 const client = (id: number, extra: Partial<UserCompany> = {}): UserCompany => ({

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { PhoneStorage } from '../__providers/save-local/phone-storage';
 
-import { FakeSocket } from '../__providers/fake-socket.testing';
-import { MemoryStorage } from '../__providers/save-local/memory-storage.testing';
-import { settle } from '../__providers/settle.testing';
+import { FakeSocket } from '../../testing/fake-socket.testing';
+import { MemoryStorage } from '../../testing/memory-storage.testing';
+import { settle } from '../../testing/settle.testing';
 import { DayTimes } from '../__models/day-times.model';
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { WorkModel } from '../__models/work.model';

@@ -4,15 +4,15 @@ import type { AlertButton } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 
 import { Company } from '../__models/company.model';
-import { answer, failure, fakeServer } from '../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { GalleryAccessRefused, GallerySaveService } from '../__providers/native/gallery-save.service';
 import { StoragePermissionService } from '../__providers/native/storage-permission.service';
-import { serviceWithToasts } from '../__providers/service/fake-toasts.testing';
+import { serviceWithToasts } from '../../testing/fake-toasts.testing';
 import { SharingService } from '../__providers/sharing/sharing.service';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { settle } from '../__providers/settle.testing';
-import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { settle } from '../../testing/settle.testing';
+import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { ViewPhotosPage } from './view-photos.page';
 import { base64Of, positionTitle, slideAt, typeOf, withoutPhoto } from './view-photos.rules';
 

@@ -1,10 +1,10 @@
 import { Observable } from 'rxjs';
 
 import { OrderBronarea } from '../../__models/order-bronarea.model';
-import { answer, failure, fakeServer, offShape } from '../http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../../testing/fake-server.testing';
 import { LanguageProvider } from '../language/language.provider';
 import { ServiceProvider } from '../service/service.provider';
-import { FakeAlerts } from '../verification/fake-alerts.testing';
+import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { BookingOperationsProvider } from './booking-operations.provider';
 
 const ERROR = 'Sorry, ERROR! Try again, pleace!';

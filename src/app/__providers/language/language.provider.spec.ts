@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PhoneStorage } from '../save-local/phone-storage';
 
-import { MemoryStorage } from '../save-local/memory-storage.testing';
-import { settle } from '../settle.testing';
+import { MemoryStorage } from '../../../testing/memory-storage.testing';
+import { settle } from '../../../testing/settle.testing';
 import { LANGUAGES, LanguageProvider } from './language.provider';
 
 function start(storage: MemoryStorage): LanguageProvider {

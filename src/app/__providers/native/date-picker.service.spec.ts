@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../__ionic/modal.controller';
 import { PhoneStorage } from '../save-local/phone-storage';
 
-import { MemoryStorage } from '../save-local/memory-storage.testing';
+import { MemoryStorage } from '../../../testing/memory-storage.testing';
 
 import { DatePickerOptions, DatePickerService, NATIVE_DATE_PICKER, NativeDatePicker } from './date-picker.service';
 import { IS_NATIVE_PLATFORM } from './native-platform';

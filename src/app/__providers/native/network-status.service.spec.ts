@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { settle } from '../settle.testing';
-import { FakeNetworkPlugin } from './fake-network.testing';
+import { settle } from '../../../testing/settle.testing';
+import { FakeNetworkPlugin } from '../../../testing/fake-network.testing';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 import { NETWORK_PLUGIN, NetworkStatusService } from './network-status.service';
 

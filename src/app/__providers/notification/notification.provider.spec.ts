@@ -4,8 +4,8 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PhoneStorage } from '../save-local/phone-storage';
 
-import { FakeSocket } from '../fake-socket.testing';
-import { MemoryStorage } from '../save-local/memory-storage.testing';
+import { FakeSocket } from '../../../testing/fake-socket.testing';
+import { MemoryStorage } from '../../../testing/memory-storage.testing';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { WorkModel } from '../../__models/work.model';
 import { LocalNotice, LocalNotificationsService } from '../native/local-notifications.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PhoneStorage } from './phone-storage';
-import { MemoryStorage } from './memory-storage.testing';
+import { MemoryStorage } from '../../../testing/memory-storage.testing';
 import { SaveLocalProvider } from './save-local.provider';
 
 describe('SaveLocalProvider', () => {

@@ -11,9 +11,9 @@ import { ruDate, toDate } from '../../__models/ru-date';
 import { User } from '../../__models/user.model';
 import { WorkModel } from '../../__models/work.model';
 import { InterceptorService } from '../interceptor.service';
-import { MemoryStorage } from '../save-local/memory-storage.testing';
+import { MemoryStorage } from '../../../testing/memory-storage.testing';
 import { SaveLocalProvider } from '../save-local/save-local.provider';
-import { settle } from '../settle.testing';
+import { settle } from '../../../testing/settle.testing';
 import { StatesProvider } from './states.provider';
 
 const KEY = 'KeyStatesProviderAdm';

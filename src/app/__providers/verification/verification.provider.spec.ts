@@ -3,13 +3,13 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { LanguageProvider } from '../language/language.provider';
-import { MemoryStorage } from '../save-local/memory-storage.testing';
+import { MemoryStorage } from '../../../testing/memory-storage.testing';
 import { SaveLocalProvider } from '../save-local/save-local.provider';
-import { FakeToasts, serviceWithToasts } from '../service/fake-toasts.testing';
+import { FakeToasts, serviceWithToasts } from '../../../testing/fake-toasts.testing';
 import { StatesProvider } from '../states/states.provider';
 import { isIncorrectCode, isLimitError } from './code-answer';
-import { settle } from '../settle.testing';
-import { FakeAlerts } from './fake-alerts.testing';
+import { settle } from '../../../testing/settle.testing';
+import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { VerificationProvider } from './verification.provider';
 
 describe('code answers', () => {

@@ -2,12 +2,12 @@ import { Subject } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
 import { ComponyPhoto } from '../../__models/compony-photo.model';
-import { answer, failure, fakeServer, offShape } from '../../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../__providers/language/language.provider';
-import { serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
-import { settle } from '../../__providers/settle.testing';
+import { serviceWithToasts } from '../../../testing/fake-toasts.testing';
+import { settle } from '../../../testing/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { FakeAlerts } from '../../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { ViewPhotosOpener } from '../../view-photos/view-photos.opener';
 import { ImageRedactOpener } from '../image-redact/image-redact.opener';
 import { AlbumComponent } from './album.component';

@@ -4,11 +4,11 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { NotWorkDay } from '../../__models/not-work-day.model';
 import { ruDate } from '../../__models/ru-date';
-import { failure, fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer as serverWith } from '../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { DatePickerService } from '../../__providers/native/date-picker.service';
-import { settle } from '../../__providers/settle.testing';
-import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
+import { settle } from '../../../testing/settle.testing';
+import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { addDays, startOfDay } from './celendar.rules';
 import { CelendarPage } from './celendar.page';
 

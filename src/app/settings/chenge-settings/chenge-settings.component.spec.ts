@@ -1,9 +1,9 @@
 import { of, Subject, throwError } from 'rxjs';
 
 import { ServiceChildModel } from '../../__models/service-child.model';
-import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { fakeServer as serverWith } from '../../../testing/fake-server.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
-import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
+import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { ChengeSettingsComponent } from './chenge-settings.component';
 
 function fakeServer() {

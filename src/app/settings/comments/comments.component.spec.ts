@@ -3,9 +3,9 @@ import { Subject } from 'rxjs';
 
 import { Commentary } from '../../__models/commentary.model';
 import { Company } from '../../__models/company.model';
-import { answer, failure, fakeServer, offShape } from '../../__providers/http-queries/fake-server.testing';
-import { FakeToasts, serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
-import { settle } from '../../__providers/settle.testing';
+import { answer, failure, fakeServer, offShape } from '../../../testing/fake-server.testing';
+import { FakeToasts, serviceWithToasts } from '../../../testing/fake-toasts.testing';
+import { settle } from '../../../testing/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { ViewPhotosPage } from '../../view-photos/view-photos.page';
 import { CommentsComponent } from './comments.component';

@@ -4,13 +4,13 @@ import { Subject } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
 import { EventsService } from '../../__providers/events/events.service';
-import { answer, failure, fakeServer, offShape } from '../../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../__providers/language/language.provider';
-import { serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
-import { settle } from '../../__providers/settle.testing';
+import { serviceWithToasts } from '../../../testing/fake-toasts.testing';
+import { settle } from '../../../testing/settle.testing';
 import { SocketConnectionService } from '../../__providers/socket-connection.service';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { FakeAlerts } from '../../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { VerificationProvider } from '../../__providers/verification/verification.provider';
 import { DeleteCompanyComponent } from './delete-company.component';
 

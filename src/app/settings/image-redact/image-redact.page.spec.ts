@@ -6,8 +6,8 @@ import { CanvasImgProvider } from '../../__providers/canvas-img/canvas-img.provi
 import { LanguageProvider } from '../../__providers/language/language.provider';
 import { CameraService } from '../../__providers/native/camera.service';
 import { ServiceProvider } from '../../__providers/service/service.provider';
-import { settle } from '../../__providers/settle.testing';
-import { FakeAlerts } from '../../__providers/verification/fake-alerts.testing';
+import { settle } from '../../../testing/settle.testing';
+import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { ImageRedactPage, NO_IMAGE } from './image-redact.page';
 import { savedPicture } from './image-redact.result';
 

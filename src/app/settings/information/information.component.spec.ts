@@ -3,12 +3,12 @@ import type Quill from 'quill';
 import { Subject } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
-import { answer, failure, fakeServer } from '../../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer } from '../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../__providers/language/language.provider';
-import { serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
-import { settle } from '../../__providers/settle.testing';
+import { serviceWithToasts } from '../../../testing/fake-toasts.testing';
+import { settle } from '../../../testing/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
-import { FakeAlerts } from '../../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { InformationComponent } from './information.component';
 
 /** The editor as the screen uses it: content in and out, its length, and putting back a content. */

@@ -2,10 +2,10 @@ import { Subject, of, throwError } from 'rxjs';
 
 import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { WorkModel } from '../../__models/work.model';
-import { failure, fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
-import { settle } from '../../__providers/settle.testing';
+import { failure, fakeServer as serverWith } from '../../../testing/fake-server.testing';
+import { settle } from '../../../testing/settle.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
-import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
+import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { NewWorkerComponent } from './new-worker.component';
 
 const LIST = '/tabs/settings/workers';

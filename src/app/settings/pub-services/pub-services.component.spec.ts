@@ -1,10 +1,10 @@
 import { Observable, of, throwError } from 'rxjs';
 
 import { ServiceChildModel } from '../../__models/service-child.model';
-import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
-import { settle } from '../../__providers/settle.testing';
+import { fakeServer as serverWith } from '../../../testing/fake-server.testing';
+import { settle } from '../../../testing/settle.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
-import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
+import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { PubServicesComponent } from './pub-services.component';
 
 const COMPANY_SERVICES: ServiceChildModel[] = [

@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
-import { answer, failure, fakeServer, offShape } from '../../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../__providers/language/language.provider';
-import { serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
+import { serviceWithToasts } from '../../../testing/fake-toasts.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { RedactCompanyComponent } from './redact-company.component';
 import { FACEBOOK_LINK } from './redact-company.rules';

@@ -2,11 +2,11 @@ import { of, Subject, throwError } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
 import { DayTimes } from '../../__models/day-times.model';
-import { failure, fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
+import { failure, fakeServer as serverWith } from '../../../testing/fake-server.testing';
 import { DatePickerService } from '../../__providers/native/date-picker.service';
-import { settle } from '../../__providers/settle.testing';
+import { settle } from '../../../testing/settle.testing';
 import { GraficPayload, SETTINGS_TOPICS } from '../../__providers/events/topics';
-import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
+import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { RedactGraficPage } from './redact-grafic.page';
 
 const WORKER_WEEK = '1/9:0-18:0,2/09:00-18:00,3/09:00-18:00,4/09:00-18:00,5/09:00-18:00,6/00:00-00:00,0/00:00-00:00';

@@ -1,10 +1,10 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { ServiceChildModel } from '../../__models/service-child.model';
-import { failure, fakeServer as serverWith, offShape } from '../../__providers/http-queries/fake-server.testing';
-import { settle } from '../../__providers/settle.testing';
+import { failure, fakeServer as serverWith, offShape } from '../../../testing/fake-server.testing';
+import { settle } from '../../../testing/settle.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
-import { company, GENERIC_ERROR, settingsKit } from '../settings.testing';
+import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { ServiceAplicationComponent } from './service-aplication.component';
 
 const CATALOGUE: ServiceChildModel[] = [

@@ -1,7 +1,7 @@
 import { Company } from '../../__models/company.model';
-import { answer, failure, fakeServer } from '../../__providers/http-queries/fake-server.testing';
-import { FakeToasts, serviceWithToasts } from '../../__providers/service/fake-toasts.testing';
-import { settle } from '../../__providers/settle.testing';
+import { answer, failure, fakeServer } from '../../../testing/fake-server.testing';
+import { FakeToasts, serviceWithToasts } from '../../../testing/fake-toasts.testing';
+import { settle } from '../../../testing/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { StatisticComponent } from './statistic.component';
 

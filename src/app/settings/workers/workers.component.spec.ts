@@ -1,9 +1,9 @@
 import { Subject } from 'rxjs';
 
 import { Company } from '../../__models/company.model';
-import { fakeServer as serverWith } from '../../__providers/http-queries/fake-server.testing';
-import { settle } from '../../__providers/settle.testing';
-import { company, GENERIC_ERROR, settingsKit, workers } from '../settings.testing';
+import { fakeServer as serverWith } from '../../../testing/fake-server.testing';
+import { settle } from '../../../testing/settle.testing';
+import { company, GENERIC_ERROR, settingsKit, workers } from '../../../testing/settings.testing';
 import { WorkersComponent } from './workers.component';
 
 describe('WorkersComponent', () => {

@@ -4,13 +4,13 @@ import { Platform } from '@ionic/angular/common';
 import { ChatMessage } from '../../../__models/chat-message.model';
 import { SocketChange } from '../../../__models/socket-change.model';
 import { User } from '../../../__models/user.model';
-import { answer, failure, fakeServer, offShape } from '../../../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
-import { FakeToasts, serviceWithToasts } from '../../../__providers/service/fake-toasts.testing';
-import { settle } from '../../../__providers/settle.testing';
+import { FakeToasts, serviceWithToasts } from '../../../../testing/fake-toasts.testing';
+import { settle } from '../../../../testing/settle.testing';
 import { SocketConnectionService } from '../../../__providers/socket-connection.service';
 import { StatesProvider } from '../../../__providers/states/states.provider';
-import { FakeAlerts } from '../../../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { ChatSuperadminComponent } from './chat-superadmin.component';
 
 const message = (id: number, sender = 'su'): ChatMessage => ({

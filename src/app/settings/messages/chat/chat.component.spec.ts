@@ -8,13 +8,13 @@ import { ChatMessage } from '../../../__models/chat-message.model';
 import { Company } from '../../../__models/company.model';
 import { SocketChange } from '../../../__models/socket-change.model';
 import { ChatMarksCatchUp } from '../../../__providers/chat-marks-catch-up';
-import { answer, failure, fakeServer, offShape } from '../../../__providers/http-queries/fake-server.testing';
+import { answer, failure, fakeServer, offShape } from '../../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
-import { FakeToasts, serviceWithToasts } from '../../../__providers/service/fake-toasts.testing';
-import { settle } from '../../../__providers/settle.testing';
+import { FakeToasts, serviceWithToasts } from '../../../../testing/fake-toasts.testing';
+import { settle } from '../../../../testing/settle.testing';
 import { SocketConnectionService } from '../../../__providers/socket-connection.service';
 import { StatesProvider } from '../../../__providers/states/states.provider';
-import { FakeAlerts } from '../../../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { IonContent } from '../../../__ionic/ion-content.directive';
 import { ChatComponent } from './chat.component';
 

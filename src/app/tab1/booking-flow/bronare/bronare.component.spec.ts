@@ -4,15 +4,15 @@ import { parseWeekTimes } from '../../../__models/week-times';
 import { OrderBronarea } from '../../../__models/order-bronarea.model';
 import { ServiceChildModel } from '../../../__models/service-child.model';
 import { WorkModel } from '../../../__models/work.model';
-import { fakeServer } from '../../../__providers/http-queries/fake-server.testing';
+import { fakeServer } from '../../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
 import { DatePickerService } from '../../../__providers/native/date-picker.service';
 import { NotificationProvider } from '../../../__providers/notification/notification.provider';
-import { MemoryStorage } from '../../../__providers/save-local/memory-storage.testing';
+import { MemoryStorage } from '../../../../testing/memory-storage.testing';
 import { SaveLocalProvider } from '../../../__providers/save-local/save-local.provider';
-import { serviceWithToasts } from '../../../__providers/service/fake-toasts.testing';
+import { serviceWithToasts } from '../../../../testing/fake-toasts.testing';
 import { StatesProvider } from '../../../__providers/states/states.provider';
-import { FakeAlerts } from '../../../__providers/verification/fake-alerts.testing';
+import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { BronareComponent } from './bronare.component';
 
 // 2026-12-28 is a Monday.

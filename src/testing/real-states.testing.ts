@@ -1,8 +1,8 @@
-import { fakeServer } from '../http-queries/fake-server.testing';
-import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
-import { MemoryStorage } from '../save-local/memory-storage.testing';
-import { SaveLocalProvider } from '../save-local/save-local.provider';
-import { StatesProvider } from './states.provider';
+import { fakeServer } from './fake-server.testing';
+import { HttpQueriesProvider } from '../app/__providers/http-queries/http-queries.provider';
+import { MemoryStorage } from './memory-storage.testing';
+import { SaveLocalProvider } from '../app/__providers/save-local/save-local.provider';
+import { StatesProvider } from '../app/__providers/states/states.provider';
 
 /**
  * The real app state for a screen's test, over the shared memory store and the screen's server

@@ -1,4 +1,4 @@
-import { LiveSocket } from './socket-client.factory';
+import { LiveSocket } from '../app/__providers/socket-client.factory';
 
 /** A Socket.IO client for unit tests, whose server side the test plays. */
 export class FakeSocket implements LiveSocket {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
-import { HttpQueriesProvider } from './http-queries.provider';
+import { HttpQueriesProvider } from '../app/__providers/http-queries/http-queries.provider';
 
 /** The names of the client's request methods. */
 export type ServerMethod = {

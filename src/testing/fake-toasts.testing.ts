@@ -1,8 +1,8 @@
-import type { ToastController } from '../../__ionic/toast.controller';
+import type { ToastController } from '../app/__ionic/toast.controller';
 import type { ToastOptions } from '@ionic/core/components';
 
-import { LocalNotificationsService } from '../native/local-notifications.service';
-import { ServiceProvider } from './service.provider';
+import { LocalNotificationsService } from '../app/__providers/native/local-notifications.service';
+import { ServiceProvider } from '../app/__providers/service/service.provider';
 
 /**
  * Stands in for Ionic's toast facility in unit tests: keeps every toast shown. Give it to the real

@@ -1,4 +1,4 @@
-import type { AlertController } from '../../__ionic/alert.controller';
+import type { AlertController } from '../app/__ionic/alert.controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 
 type Handler = (values?: unknown) => unknown;

@@ -1,15 +1,15 @@
 import { Router } from '@angular/router';
-import { ModalController } from '../__ionic/modal.controller';
+import { ModalController } from '../app/__ionic/modal.controller';
 
-import { Company } from '../__models/company.model';
-import { WorkModel } from '../__models/work.model';
-import { EventsService } from '../__providers/events/events.service';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
-import { LanguageProvider } from '../__providers/language/language.provider';
-import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
-import { serviceWithToasts } from '../__providers/service/fake-toasts.testing';
-import { StatesProvider } from '../__providers/states/states.provider';
-import { FakeAlerts } from '../__providers/verification/fake-alerts.testing';
+import { Company } from '../app/__models/company.model';
+import { WorkModel } from '../app/__models/work.model';
+import { EventsService } from '../app/__providers/events/events.service';
+import { HttpQueriesProvider } from '../app/__providers/http-queries/http-queries.provider';
+import { LanguageProvider } from '../app/__providers/language/language.provider';
+import { SaveLocalProvider } from '../app/__providers/save-local/save-local.provider';
+import { serviceWithToasts } from './fake-toasts.testing';
+import { StatesProvider } from '../app/__providers/states/states.provider';
+import { FakeAlerts } from './fake-alerts.testing';
 
 export const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 

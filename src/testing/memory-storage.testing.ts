@@ -1,6 +1,6 @@
 import type { Storage } from '@ionic/storage-angular';
 
-import type { PhoneStorage } from './phone-storage';
+import type { PhoneStorage } from '../app/__providers/save-local/phone-storage';
 
 /**
  * The phone's key-value store (@ionic/storage-angular) in memory, for unit tests. Values go in and
