@@ -1,4 +1,6 @@
-import { ChangeDetectorRef, EventEmitter, NgZone } from '@angular/core';
+import { sameId } from '../__models/checks';
+import { ChangeDetectorRef, NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
@@ -42,35 +44,45 @@ function setup(list: OrderBronarea[]) {
     getFullImgPath: (v: string | null | undefined) => v || null,
   } as unknown as ServiceProvider;
   const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;
+  const listed = new Subject<OrderBronarea>();
+  const removed: OrderBronarea[] = [];
   const provider = {
     notifications: list,
-    notificationsEvent: new EventEmitter<OrderBronarea>(),
-    notificationsEventDelete: new EventEmitter<OrderBronarea>(),
+    notificationsEvent: listed.asObservable(),
+    notificationsEventDelete: new Subject<OrderBronarea>().asObservable(),
+    dropBooking: (id: unknown) => {
+      const found = provider.notifications.find((b) => sameId(b.id, id));
+      provider.notifications = provider.notifications.filter((b) => !sameId(b.id, id));
+      if (found) {
+        removed.push(found);
+      }
+    },
   };
-  const removed: OrderBronarea[] = [];
-  provider.notificationsEventDelete.subscribe((b) => removed.push(b));
   const events = new EventsService();
   const navigations: Array<{ url: string; state: unknown }> = [];
   const states = { isBlokedUser: false } as StatesProvider;
   const operations = new BookingOperationsProvider(server.asProvider(), alerts.asController(), languages, service);
   const create = () =>
-    new NotificationsPage(
-      states,
-      provider as unknown as NotificationProvider,
-      operations,
-      events,
-      languages,
-      service,
-      {
-        navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
-          navigations.push({ url, state: extras?.state }),
-      } as unknown as Router,
-      { detectChanges: () => undefined, markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-      { run: (run: () => unknown) => run(), runOutsideAngular: (run: () => unknown) => run() } as unknown as NgZone,
+    TestBed.runInInjectionContext(
+      () =>
+        new NotificationsPage(
+          states,
+          provider as unknown as NotificationProvider,
+          operations,
+          events,
+          languages,
+          service,
+          {
+            navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
+              navigations.push({ url, state: extras?.state }),
+          } as unknown as Router,
+          { detectChanges: () => undefined, markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+          { run: (run: () => unknown) => run(), runOutsideAngular: (run: () => unknown) => run() } as unknown as NgZone,
+        ),
     );
   const page = create();
   page.ionViewWillEnter();
-  return { page, create, put, del, alerts, toasts, provider, removed, events, navigations, states, languages };
+  return { page, create, put, del, alerts, toasts, provider, listed, removed, events, navigations, states, languages };
 }
 
 const ids = (list: OrderBronarea[]) => list.map((b) => b.id);
@@ -243,16 +255,16 @@ describe('NotificationsPage', () => {
     const s = setup([]);
     await new Promise((resolve) => setTimeout(resolve, 60));
     s.provider.notifications = [booking(1)];
-    s.provider.notificationsEvent.emit(booking(1));
+    s.listed.next(booking(1));
     expect(ids(s.page.notifications)).toEqual([1]);
   });
 
   it('live bookings refresh the copy once for a burst', async () => {
     const s = setup([]);
     s.provider.notifications = [booking(1)];
-    s.provider.notificationsEvent.emit(booking(1));
+    s.listed.next(booking(1));
     s.provider.notifications = [booking(1), booking(2)];
-    s.provider.notificationsEvent.emit(booking(2));
+    s.listed.next(booking(2));
     expect(s.page.notifications).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(ids(s.page.notifications)).toEqual([1, 2]);

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { CardButtons, CardTexts, cardTexts, newBookingButtons } from '../__providers/bookings/booking-card.rules';
@@ -10,8 +10,6 @@ import { startsInFuture } from '../__providers/bookings/booking-state.rules';
 import { EventsService } from '../__providers/events/events.service';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { telHref } from '../__providers/native/dialer.service';
-import { sameId } from '../__models/checks';
-import { withoutBooking } from '../__providers/notification/current-bookings';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
@@ -79,7 +77,6 @@ export class NotificationsPage implements OnDestroy {
    */
   private readonly textsById = new Map<unknown, KnownTexts>();
   private readonly buttonStates = new Map<unknown, CardButtons>();
-  private readonly subscriptions = new Subscription();
   /**
    * A lone live booking is drawn at once; a burst redraws the list once a frame, not once a
    * booking. Drawn inside Angular, so that the cards it creates answer taps as every other card.
@@ -106,9 +103,9 @@ export class NotificationsPage implements OnDestroy {
     // outlive this screen.
     this.events.unsubscribe(RELOAD_DETAILS);
     this.events.subscribe(RELOAD_DETAILS, (message) => this.onReloadDetails(message));
-    this.subscriptions.add(this.notificationProvider.notificationsEvent.subscribe(() => this.queueRefresh()));
+    this.notificationProvider.notificationsEvent.pipe(takeUntilDestroyed()).subscribe(() => this.queueRefresh());
     // A live "cancel" takes its booking out of the current bookings: its card goes at once.
-    this.subscriptions.add(this.notificationProvider.notificationsEventDelete.subscribe(() => this.queueRefresh()));
+    this.notificationProvider.notificationsEventDelete.pipe(takeUntilDestroyed()).subscribe(() => this.queueRefresh());
   }
 
   ionViewWillEnter(): void {
@@ -119,7 +116,6 @@ export class NotificationsPage implements OnDestroy {
     this.destroyed = true;
     this.refresh.cancel();
     clearTimeout(this.pauseEnd);
-    this.subscriptions.unsubscribe();
   }
 
   getNotifications(): void {
@@ -311,19 +307,12 @@ export class NotificationsPage implements OnDestroy {
   }
 
   private removeHandled(booking: OrderBronarea): void {
-    this.notificationProvider.notifications = withoutBooking(this.notificationProvider.notifications, booking.id);
-    this.notificationProvider.notificationsEventDelete.emit(booking);
+    this.notificationProvider.dropBooking(booking.id);
     this.getNotifications();
   }
 
   private onReloadDetails(message: unknown): void {
-    const id = (message as { id?: unknown } | null | undefined)?.id;
-    const provider = this.notificationProvider;
-    const found = provider.notifications.find((booking) => sameId(booking?.id, id));
-    provider.notifications = withoutBooking(provider.notifications, id);
-    if (found) {
-      provider.notificationsEventDelete.emit(found);
-    }
+    this.notificationProvider.dropBooking((message as { id?: unknown } | null | undefined)?.id);
   }
 
   private queueRefresh(): void {

@@ -1,5 +1,5 @@
+import { sameId } from '../__models/checks';
 import { HttpErrorResponse } from '@angular/common/http';
-import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
@@ -60,11 +60,18 @@ function setup(state: Record<string, unknown>) {
     durationNewOrder: 60,
     isNotWorkDaysExist_Day: () => false,
   } as unknown as StatesProvider;
+  const removed: OrderBronarea[] = [];
   const dayLoads: Array<() => void> = [];
   const dayFailures: Array<(error: unknown) => void> = [];
   const provider = {
     notifications: [] as OrderBronarea[],
-    notificationsEventDelete: new EventEmitter<OrderBronarea>(),
+    dropBooking: (id: unknown) => {
+      const found = provider.notifications.find((b) => sameId(b.id, id));
+      provider.notifications = provider.notifications.filter((b) => !sameId(b.id, id));
+      if (found) {
+        removed.push(found);
+      }
+    },
     addOrdersForResorces: (_date: Date, done?: () => void, failed?: (error: unknown) => void) => {
       if (done) {
         dayLoads.push(done);
@@ -74,8 +81,6 @@ function setup(state: Record<string, unknown>) {
       }
     },
   };
-  const removed: OrderBronarea[] = [];
-  provider.notificationsEventDelete.subscribe((b) => removed.push(b));
   const events = new EventsService();
   const published: unknown[] = [];
   events.subscribe('reloadDetails', (m) => published.push(m));

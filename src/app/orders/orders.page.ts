@@ -11,7 +11,6 @@ import { isFinal } from '../__providers/bookings/booking-state.rules';
 import { EventsService } from '../__providers/events/events.service';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { DatePickerService, THEME_HOLO_LIGHT } from '../__providers/native/date-picker.service';
-import { withoutBooking } from '../__providers/notification/current-bookings';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
@@ -318,12 +317,7 @@ export class OrdersPage {
    * has never been opened and so has no handler of the topic.
    */
   private dropFromCurrent(order: OrderBronarea): void {
-    const provider = this.notificationProvider;
-    const listed = provider.notifications.find((b) => sameId(b?.id, order.id));
-    if (listed) {
-      provider.notifications = withoutBooking(provider.notifications, order.id);
-      provider.notificationsEventDelete.emit(listed);
-    }
+    this.notificationProvider.dropBooking(order.id);
   }
 
   /** The day's bookings of every worker; an answer or a failure for a day no longer chosen is left aside. */

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { PhoneStorage } from '../__providers/save-local/phone-storage';
@@ -8,7 +9,6 @@ import { FakeSocket } from '../../testing/fake-socket.testing';
 import { MemoryStorage } from '../../testing/memory-storage.testing';
 import { settle } from '../../testing/settle.testing';
 import { DayTimes } from '../__models/day-times.model';
-import { OrderBronarea } from '../__models/order-bronarea.model';
 import { WorkModel } from '../__models/work.model';
 import { LocalNotificationsService } from '../__providers/native/local-notifications.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
@@ -43,18 +43,39 @@ function setup(stored: Record<string, unknown> = {}) {
   const notifications = TestBed.inject(NotificationProvider);
   const http = TestBed.inject(HttpTestingController);
   const router = TestBed.inject(Router);
-  const create = () =>
-    new TabsPage(
-      states,
-      TestBed.inject(SaveLocalProvider),
-      TestBed.inject(HttpQueriesProvider),
-      notifications,
-      router,
-      TestBed.inject(SocketConnectionService),
-      TestBed.inject(PrefetchedAnswers),
-      TestBed.inject(ServiceProvider),
+  // Each frame has its own injector, destroyed with it as Angular does.
+  const injectors = new WeakMap<TabsPage, EnvironmentInjector>();
+  const create = () => {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const page = runInInjectionContext(
+      injector,
+      () =>
+        new TabsPage(
+          states,
+          TestBed.inject(SaveLocalProvider),
+          TestBed.inject(HttpQueriesProvider),
+          notifications,
+          router,
+          TestBed.inject(SocketConnectionService),
+          TestBed.inject(PrefetchedAnswers),
+          TestBed.inject(ServiceProvider),
+        ),
     );
-  return { storage, states, notifications, http, router, create };
+    injectors.set(page, injector);
+    return page;
+  };
+  const destroy = (page: TabsPage) => {
+    page.ngOnDestroy();
+    injectors.get(page)?.destroy();
+  };
+  /** The server's current bookings of the chosen company, as one load brings them. */
+  const currentFromServer = (...ids: number[]) => {
+    notifications.updateOrders();
+    http
+      .expectOne((r) => r.params.get('param') === 'current-orders')
+      .flush(ids.map((id) => ({ id, date_time: `2020-08-05T${10 + id}:00:00` })));
+  };
+  return { storage, states, notifications, http, router, create, destroy, currentFromServer };
 }
 
 function workersRequest(http: HttpTestingController): TestRequest {
@@ -87,27 +108,26 @@ describe('TabsPage', () => {
     });
 
     it('follows the notification events: gone at 0, back with the next announcement', () => {
-      const { states, notifications, create } = setup();
+      const { states, notifications, create, destroy, currentFromServer } = setup();
       states.company = { id: 12 };
       const page = create();
-      const b = (id: number) => ({ ...new OrderBronarea(), id });
-      notifications.notificationsEvent.emit(b(7));
-      notifications.notificationsEvent.emit(b(7));
+      currentFromServer(7);
+      currentFromServer(7);
       expect(page.notifics).toEqual([7]);
-      notifications.notificationsEventDelete.emit(b(7));
+      notifications.dropBooking(7);
       expect(page.notifics).toEqual([]);
-      notifications.notificationsEvent.emit(b(9));
+      currentFromServer(9);
       expect(page.notifics).toEqual([9]);
-      page.ngOnDestroy();
-      notifications.notificationsEvent.emit(b(10));
+      destroy(page);
+      currentFromServer(10);
       expect(page.notifics).toEqual([9]);
     });
 
     it('a load adds every listed booking not yet counted and removes none', () => {
-      const { states, notifications, http, create } = setup();
+      const { states, notifications, http, create, currentFromServer } = setup();
       states.company = { id: 12 };
       const page = create();
-      notifications.notificationsEvent.emit({ ...new OrderBronarea(), id: 3 });
+      currentFromServer(3);
       notifications.initialization();
       http
         .expectOne((r) => r.params.get('param') === 'current-orders')
@@ -291,10 +311,10 @@ describe('TabsPage', () => {
     });
 
     it('a frame kept while another company is chosen starts that company’s badge and cache afresh', async () => {
-      const { storage, states, notifications, http, create } = setup();
+      const { storage, states, http, create, currentFromServer } = setup();
       states.company = { id: 12 };
       const page = create();
-      notifications.notificationsEvent.emit({ ...new OrderBronarea(), id: 3 });
+      currentFromServer(3);
       states.company = { id: 13 };
       page.ionViewWillEnter();
       expect(page.notifics).toEqual([]);

@@ -1,4 +1,5 @@
 import { Component, OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -53,18 +54,14 @@ export class TabsPage implements OnDestroy {
     private readonly prefetched: PrefetchedAnswers,
     private readonly service: ServiceProvider,
   ) {
-    this.subscriptions.add(
-      this.notificationProvider.notificationsEvent.subscribe((booking) => {
-        this.notifics = withBadgeId(this.notifics, booking?.id);
-      }),
-    );
-    this.subscriptions.add(
-      this.notificationProvider.notificationsEventDelete.subscribe((booking) => {
-        if (booking) {
-          this.notifics = withoutBadgeId(this.notifics, booking.id);
-        }
-      }),
-    );
+    this.notificationProvider.notificationsEvent.pipe(takeUntilDestroyed()).subscribe((booking) => {
+      this.notifics = withBadgeId(this.notifics, booking?.id);
+    });
+    this.notificationProvider.notificationsEventDelete.pipe(takeUntilDestroyed()).subscribe((booking) => {
+      if (booking) {
+        this.notifics = withoutBadgeId(this.notifics, booking.id);
+      }
+    });
     this.subscriptions.add(this.states.resourcesRetried.subscribe(() => this.getResource()));
     this.showCompany(this.states.company?.id);
   }

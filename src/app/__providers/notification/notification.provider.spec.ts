@@ -133,6 +133,18 @@ describe('NotificationProvider', () => {
       expect(provider.notifications[0].date_time).toBeInstanceOf(Date);
     });
 
+    it('a booking handled on a screen leaves the list once, announced; an id not listed changes nothing', () => {
+      const { states, provider, http, removed } = setup();
+      signInCompany(states);
+      provider.initialization();
+      expectOne(http, 'current-orders').flush([booking(1, '2020-08-05T10:00:00'), booking(2, '2020-08-05T11:00:00')]);
+      provider.dropBooking('1');
+      provider.dropBooking(1);
+      provider.dropBooking(99);
+      expect(ids(provider.notifications)).toEqual([2]);
+      expect(ids(removed)).toEqual([1]);
+    });
+
     it('does nothing while no company is chosen', () => {
       const { provider, http } = setup();
       provider.initialization();

@@ -1,5 +1,5 @@
-import { EventEmitter, Injectable, NgZone } from '@angular/core';
-import { finalize, retry, throwError, timer } from 'rxjs';
+import { Injectable, NgZone } from '@angular/core';
+import { finalize, Observable, retry, Subject, throwError, timer } from 'rxjs';
 
 import { hasId, Id, recordsOf, sameId } from '../../__models/checks';
 import { OrderBronarea } from '../../__models/order-bronarea.model';
@@ -54,10 +54,12 @@ export class NotificationProvider {
   /** The current bookings: after a load the latest start first, live additions at the end. */
   notifications: OrderBronarea[] = [];
 
+  private readonly bookingListed = new Subject<OrderBronarea>();
+  private readonly bookingLeft = new Subject<OrderBronarea>();
   /** A booking that was loaded, added or refreshed. */
-  readonly notificationsEvent = new EventEmitter<OrderBronarea>();
+  readonly notificationsEvent: Observable<OrderBronarea> = this.bookingListed.asObservable();
   /** A booking that left the current bookings. */
-  readonly notificationsEventDelete = new EventEmitter<OrderBronarea>();
+  readonly notificationsEventDelete: Observable<OrderBronarea> = this.bookingLeft.asObservable();
 
   private currentLoad = 0;
   /** Ids of the bookings this session has seen, listed or announced: a catch-up announces only others. */
@@ -156,7 +158,7 @@ export class NotificationProvider {
         );
         this.loaded = true;
         for (const booking of this.notifications) {
-          this.notificationsEvent.emit(booking);
+          this.bookingListed.next(booking);
         }
         const unseen = this.notifications.filter((booking) => !this.known.has(String(booking.id)));
         unseen.forEach((booking) => this.known.add(String(booking.id)));
@@ -285,6 +287,18 @@ export class NotificationProvider {
       });
   }
 
+  /**
+   * A booking handled on a screen (confirmed, rejected, saved) leaves the current bookings and the
+   * badge; an id no longer listed changes nothing.
+   */
+  dropBooking(id: unknown): void {
+    const listed = this.notifications.find((booking) => sameId(booking?.id, id));
+    if (listed) {
+      this.notifications = withoutBooking(this.notifications, id);
+      this.bookingLeft.next(listed);
+    }
+  }
+
   notif(booking: OrderBronarea, status: BookingNoticeStatus): void {
     const notice = bookingNotice(booking, status, (key) => this.language.getValueForKey(key));
     if (notice) {
@@ -301,7 +315,7 @@ export class NotificationProvider {
       const left = this.notifications;
       this.notifications = [];
       for (const booking of left) {
-        this.notificationsEventDelete.emit(booking);
+        this.bookingLeft.next(booking);
       }
     }
     this.listCompany = companyId;
@@ -360,7 +374,7 @@ export class NotificationProvider {
       this.notif(booking, 'canceled');
     } else {
       this.notifications = replaceOrAppend(this.notifications, booking);
-      this.notificationsEvent.emit(booking);
+      this.bookingListed.next(booking);
       if (!(kind === 'create' && this.counted.has(String(booking.id)))) {
         this.notif(booking, kind);
       }
@@ -386,6 +400,6 @@ export class NotificationProvider {
   private removeCancelled(booking: OrderBronarea): void {
     this.cancelledSinceLoad.add(String(booking.id));
     this.notifications = withoutBooking(this.notifications, booking.id);
-    this.notificationsEventDelete.emit(booking);
+    this.bookingLeft.next(booking);
   }
 }
