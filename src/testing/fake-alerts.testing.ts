@@ -1,4 +1,6 @@
-import type { AlertController } from '../app/__ionic/alert.controller';
+import { Provider } from '@angular/core';
+
+import { AlertController } from '../app/__ionic/alert.controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 
 type Handler = (values?: unknown) => unknown;
@@ -122,4 +124,9 @@ export class FakeAlerts {
   cancel(): void {
     this.lastAlert().press(0);
   }
+}
+
+/** Puts `alerts` where the app injects its alert facility. */
+export function provideFakeAlerts(alerts: FakeAlerts): Provider {
+  return { provide: AlertController, useValue: alerts };
 }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Provider } from '@angular/core';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 
 import { HttpQueriesProvider } from '../app/__providers/http-queries/http-queries.provider';
@@ -55,6 +56,11 @@ export function fakeServer<F extends ServerFallbacks>(fallbacks: F): FakeServer<
   }
   server['asProvider'] = () => server as unknown as HttpQueriesProvider;
   return server as FakeServer<F>;
+}
+
+/** Puts the server stand-in where the app injects its client. */
+export function provideFakeServer(server: { asProvider(): HttpQueriesProvider }): Provider {
+  return { provide: HttpQueriesProvider, useValue: server.asProvider() };
 }
 
 /** An answer that arrives. */

@@ -1,8 +1,11 @@
-import type { ToastController } from '../app/__ionic/toast.controller';
+import { Provider } from '@angular/core';
+
+import { ToastController } from '../app/__ionic/toast.controller';
 import type { ToastOptions } from '@ionic/core/components';
 
 import { LocalNotificationsService } from '../app/__providers/native/local-notifications.service';
 import { ServiceProvider } from '../app/__providers/service/service.provider';
+import { build } from './build.testing';
 
 /**
  * Stands in for Ionic's toast facility in unit tests: keeps every toast shown. Give it to the real
@@ -43,10 +46,21 @@ export class FakeLocalNotifications {
   }
 }
 
+/**
+ * Puts `toasts` and `notices` where the app injects the toast facility and the phone notices, so that
+ * the real `ServiceProvider` that TestBed makes shows its toasts there.
+ */
+export function provideFakeToasts(toasts: FakeToasts, notices = new FakeLocalNotifications()): Provider[] {
+  return [
+    { provide: ToastController, useValue: toasts },
+    { provide: LocalNotificationsService, useValue: notices },
+  ];
+}
+
 /** The real `ServiceProvider` over stand-ins of the toasts and the phone notices. */
 export function serviceWithToasts(
   toasts = new FakeToasts(),
   notices = new FakeLocalNotifications(),
 ): { service: ServiceProvider; toasts: FakeToasts; notices: FakeLocalNotifications } {
-  return { service: new ServiceProvider(toasts.asController(), notices.asService()), toasts, notices };
+  return { service: build(ServiceProvider, ...provideFakeToasts(toasts, notices)), toasts, notices };
 }

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '../app/__ionic/modal.controller';
 
@@ -7,30 +8,43 @@ import { EventsService } from '../app/__providers/events/events.service';
 import { HttpQueriesProvider } from '../app/__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../app/__providers/language/language.provider';
 import { SaveLocalProvider } from '../app/__providers/save-local/save-local.provider';
-import { serviceWithToasts } from './fake-toasts.testing';
+import { provideFakeToasts, serviceWithToasts } from './fake-toasts.testing';
 import { StatesProvider } from '../app/__providers/states/states.provider';
-import { FakeAlerts } from './fake-alerts.testing';
+import { FakeAlerts, provideFakeAlerts } from './fake-alerts.testing';
+import { build } from './build.testing';
+import { FakeRouter, provideNavigationState } from './navigation.testing';
+import { provideTestLanguage, TestLanguage } from './test-language.testing';
+import { ServiceProvider } from '../app/__providers/service/service.provider';
 
 export const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 
 /** The stand-ins that the settings screens of workers, services and schedules are made with. */
 export function settingsKit(server: { asProvider(): HttpQueriesProvider }, state?: object) {
-  const { service, toasts } = serviceWithToasts();
+  const { service, toasts, notices } = serviceWithToasts();
   const alerts = new FakeAlerts();
-  const states = new StatesProvider(
-    { setDate: () => undefined, getDate: async () => null, delete: () => undefined } as unknown as SaveLocalProvider,
-    server.asProvider(),
+  // Nothing is stored: the settings screens only read the chosen company's state.
+  const saveLocal = { setDate: () => undefined, getDate: async () => null, delete: () => undefined };
+  const states = build(
+    StatesProvider,
+    { provide: SaveLocalProvider, useValue: saveLocal },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
   );
-  const router = {
-    navigated: [] as Array<{ url: string; state?: unknown }>,
-    navigateByUrl(url: string, extras?: { state?: unknown }) {
-      this.navigated.push({ url, state: extras?.state });
-      return Promise.resolve(true);
-    },
-    currentNavigation: () => (state ? { extras: { state } } : null),
-  };
-  const languages = { getValueForKey: (key: string) => `<${key.trim()}>`, langCurrent: 'en' };
+  const router = new FakeRouter(state);
+  const languages = new TestLanguage();
   const modals = { results: [] as unknown[], create: async () => modal(modals.results.shift()) };
+  const events = new EventsService();
+  /** Everything above, where the screens inject it: for `TestBed.configureTestingModule({ providers })`. */
+  const providers: Provider[] = [
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: StatesProvider, useValue: states },
+    { provide: ServiceProvider, useValue: service },
+    ...provideFakeToasts(toasts, notices),
+    provideFakeAlerts(alerts),
+    provideNavigationState(state, router),
+    provideTestLanguage(languages),
+    { provide: ModalController, useValue: modals },
+    { provide: EventsService, useValue: events },
+  ];
   return {
     /** The texts of the toasts shown, oldest first. */
     get toasts(): string[] {
@@ -40,14 +54,16 @@ export function settingsKit(server: { asProvider(): HttpQueriesProvider }, state
     http: server.asProvider(),
     states,
     router,
-    events: new EventsService(),
+    events,
     service,
+    providers,
+    // The three casts below serve the screens still made with `new`; TestBed takes `providers` instead.
     languages: languages as unknown as LanguageProvider,
     alertController: alerts.asController(),
     modalController: modals as unknown as ModalController,
     modals,
     routerService: router as unknown as Router,
-    lastUrl: () => router.navigated.at(-1)?.url,
+    lastUrl: () => router.lastUrl(),
   };
 }
 
