@@ -10,8 +10,8 @@ describe('RootAlerts', () => {
     it('shows one alert of a kind at a time; after "Ok" the next event shows it again', async () => {
       const s = create();
       await start(s);
-      s.states.error_info.emit('401');
-      s.states.error_info.emit('401');
+      s.states.reportError('401');
+      s.states.reportError('401');
       await settle();
       expect(s.alerts.created).toHaveLength(1);
       const first = s.alerts.created[0];
@@ -20,7 +20,7 @@ describe('RootAlerts', () => {
       expect(first.buttons).toEqual([{ text: 'Ok', role: 'cancel' }]);
       first.tap('Ok');
       await settle();
-      s.states.error_info.emit('401');
+      s.states.reportError('401');
       await settle();
       expect(s.alerts.created).toHaveLength(2);
     });
@@ -28,11 +28,11 @@ describe('RootAlerts', () => {
     it('a tap outside also frees the kind for its next event', async () => {
       const s = create();
       await start(s);
-      s.states.error_info.emit('limit_error');
+      s.states.reportError('limit_error');
       await settle();
       s.alerts.created[0].tapOutside();
       await settle();
-      s.states.error_info.emit('limit_error');
+      s.states.reportError('limit_error');
       await settle();
       expect(s.alerts.created).toHaveLength(2);
     });
@@ -41,7 +41,7 @@ describe('RootAlerts', () => {
       const s = create();
       await start(s);
       for (const kind of ['401', '403', 'limit_error', 'something', '500']) {
-        s.states.error_info.emit(kind);
+        s.states.reportError(kind);
       }
       await settle();
       expect(s.alerts.open().map((a) => [a.options.header, a.options.message])).toEqual([

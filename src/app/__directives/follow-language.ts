@@ -8,11 +8,5 @@ import { LanguageProvider } from '../__providers/language/language.provider';
  */
 export function followLanguage(languages: LanguageProvider, show: (code: string) => void): Subscription {
   show(languages.langCurrent);
-  const subscription: Subscription = languages.LanguageEvent.subscribe((code) => {
-    // A delivery already queued when the element went away must not reach it.
-    if (!subscription.closed) {
-      show(code);
-    }
-  });
-  return subscription;
+  return languages.LanguageEvent.subscribe(show);
 }

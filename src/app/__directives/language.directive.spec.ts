@@ -1,5 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 import { PhoneStorage } from '../__providers/save-local/phone-storage';
 
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -37,9 +38,26 @@ class HostComponent {
   ];
 }
 
+/** How many listeners the language's announcements have from here on. */
+function countListeners(languages: LanguageProvider): () => number {
+  const announcements = languages.LanguageEvent;
+  let count = 0;
+  const counted = new Observable<string>((listener) => {
+    count++;
+    const subscription = announcements.subscribe(listener);
+    return () => {
+      count--;
+      subscription.unsubscribe();
+    };
+  });
+  Object.defineProperty(languages, 'LanguageEvent', { value: counted });
+  return () => count;
+}
+
 describe('LanguageDirective', () => {
   let fixture: ComponentFixture<HostComponent>;
   let languages: LanguageProvider;
+  let handlers: () => number;
   const text = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent;
   const dayTexts = () =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.day'), (day) => day.textContent);
@@ -54,6 +72,7 @@ describe('LanguageDirective', () => {
       ],
     });
     languages = TestBed.inject(LanguageProvider);
+    handlers = countListeners(languages);
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
   }
@@ -97,7 +116,6 @@ describe('LanguageDirective', () => {
 
   it('leaves no handlers behind when elements go away', async () => {
     await open();
-    const handlers = () => languages.LanguageEvent.observers.length;
     expect(handlers()).toBe(11);
     for (let round = 0; round < 5; round++) {
       fixture.componentInstance.shown = false;

@@ -34,10 +34,10 @@ export class InterceptorService implements HttpInterceptor {
     }
     if (error.status === 401) {
       this.states.clearUser();
-      this.states.error_info.emit('401');
+      this.states.reportError('401');
     } else if (error.status === 403) {
       this.states.isBlokedUser = true;
-      this.states.error_info.emit('403');
+      this.states.reportError('403');
     }
   }
 }

@@ -1,4 +1,5 @@
-import { EventEmitter, Inject, Injectable, NgZone } from '@angular/core';
+import { Inject, Injectable, NgZone } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 
 import { isRecord } from '../__models/checks';
 import { SocketChange } from '../__models/socket-change.model';
@@ -39,15 +40,19 @@ export class SocketConnectionService {
   /** The chosen company's event ("company_orders" + id), or none. */
   socketEventsOrder: LiveSubscription | null = null;
 
+  private readonly get_socket$ = new Subject<SocketChange>();
+  private readonly reconnected$ = new Subject<void>();
+  private readonly joined$ = new Subject<void>();
+
   /** Every received message, after its marker step. */
-  readonly get_socket = new EventEmitter<SocketChange>();
+  readonly get_socket: Observable<SocketChange> = this.get_socket$.asObservable();
   /** The connection is up again after it was lost: what was announced meanwhile never arrived. */
-  readonly reconnected = new EventEmitter<void>();
+  readonly reconnected: Observable<void> = this.reconnected$.asObservable();
   /**
    * The connection is up for the first time since `start`: what was announced before it came up
    * (while the live client was still loading, say) never arrived either.
    */
-  readonly joined = new EventEmitter<void>();
+  readonly joined: Observable<void> = this.joined$.asObservable();
 
   private dropped = false;
   private hasJoined = false;
@@ -79,10 +84,10 @@ export class SocketConnectionService {
         if (this.dropped) {
           this.dropped = false;
           this.hasJoined = true;
-          this.reconnected.emit();
+          this.reconnected$.next();
         } else if (!this.hasJoined) {
           this.hasJoined = true;
-          this.joined.emit();
+          this.joined$.next();
         }
       }),
     );
@@ -131,12 +136,12 @@ export class SocketConnectionService {
         return;
       }
       if (BOOKING_KINDS.has(payload.type_change!)) {
-        this.get_socket.emit(payload);
+        this.get_socket$.next(payload);
         return;
       }
       this.zone.run(() => {
         this.chatsInCompany(payload);
-        this.get_socket.emit(payload);
+        this.get_socket$.next(payload);
       });
     };
     this.socket.on(event, handler);

@@ -1,5 +1,6 @@
 import { formatDate as formatAngularDate, registerLocaleData } from '@angular/common';
-import { EventEmitter, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { asyncScheduler, Observable, observeOn, Subject } from 'rxjs';
 
 import { PhoneStorage } from '../save-local/phone-storage';
 import { dictionary, isLanguageCode, textOf } from './dictionary';
@@ -34,8 +35,12 @@ export class LanguageProvider {
   /** English until a stored choice is applied or the user picks a language. */
   langCurrent: string = LANGUAGES.en;
 
-  /** Carries each newly selected code; delivered on a later turn, after `langCurrent` has changed. */
-  readonly LanguageEvent = new EventEmitter<string>(true);
+  private readonly LanguageEvent$ = new Subject<string>();
+  /**
+   * Carries each newly selected code; delivered on a later turn, after `langCurrent` has changed,
+   * and not at all to a listener that has gone by then.
+   */
+  readonly LanguageEvent: Observable<string> = this.LanguageEvent$.pipe(observeOn(asyncScheduler));
 
   private readonly storage = inject(PhoneStorage);
   /** The locales that dates can be written in now. */
@@ -56,7 +61,7 @@ export class LanguageProvider {
   private applyLanguage(code: string): void {
     this.langCurrent = code;
     this.loadDateLocale(code);
-    this.LanguageEvent.emit(code);
+    this.LanguageEvent$.next(code);
   }
 
   /** A plain text, fixed when taken: it does not follow a later change of language. */

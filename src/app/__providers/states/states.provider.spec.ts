@@ -147,11 +147,18 @@ describe('StatesProvider', () => {
       const order: string[] = [];
       states.error_info.subscribe((e) => order.push(`a:${e}`));
       states.error_info.subscribe((e) => order.push(`b:${e}`));
-      states.error_info.emit('limit_error');
+      states.reportError('limit_error');
       expect(order).toEqual(['a:limit_error', 'b:limit_error']);
       const late: string[] = [];
       states.error_info.subscribe((e) => late.push(e));
       expect(late).toEqual([]);
+    });
+
+    it('lets no listener raise an event of the state', () => {
+      // @ts-expect-error an error is raised through reportError only
+      expect(states.error_info.next).toBeUndefined();
+      // @ts-expect-error only the resources setter announces workers
+      expect(states.resourcesEvent.next).toBeUndefined();
     });
   });
 

@@ -1,6 +1,6 @@
-import { EventEmitter, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Observable, Subject } from 'rxjs';
 import { isId, isRecord, sameId } from '../../__models/checks';
 import { Company } from '../../__models/company.model';
 import { DayTimes, WeekTimesField } from '../../__models/day-times.model';
@@ -28,12 +28,14 @@ export class StatesProvider {
 
   isBlokedUser = false;
 
-  /** App-wide error events: "401", "403", "limit_error". */
-  readonly error_info = new EventEmitter<string>();
+  private readonly error_info$ = new Subject<string>();
+  /** App-wide error events: "401", "403", "limit_error"; raised through `reportError`. */
+  readonly error_info: Observable<string> = this.error_info$.asObservable();
   /** Signed in or not; hands its latest value to every new listener. */
   readonly isUserSubscribe = new BehaviorSubject<boolean>(false);
-  /** Every new list of workers. */
-  readonly resourcesEvent = new EventEmitter<WorkModel[]>();
+  private readonly resourcesEvent$ = new Subject<WorkModel[]>();
+  /** Every new list of workers, announced by the `resources` setter. */
+  readonly resourcesEvent: Observable<WorkModel[]> = this.resourcesEvent$.asObservable();
   /**
    * Where the load of the chosen company's workers stands: "failed" after a failure or a refusal,
    * so that no screen takes the missing list for a company without workers.
@@ -99,7 +101,7 @@ export class StatesProvider {
   set resources(value: WorkModel[]) {
     const list = this.parseWorkers(value);
     this._resources = list;
-    this.resourcesEvent.emit(list);
+    this.resourcesEvent$.next(list);
   }
 
   /** Every worker's week texts parsed in place, as the app state holds them. */
@@ -112,6 +114,11 @@ export class StatesProvider {
       }
     }
     return list;
+  }
+
+  /** Puts an app-wide error on `error_info`, for the root screen's alert. */
+  reportError(kind: string): void {
+    this.error_info$.next(kind);
   }
 
   retryResources(): void {

@@ -63,7 +63,7 @@ export class VerificationProvider {
       this.httpQueries.post_Verification(body).subscribe({
         next: (answer) => {
           if (isLimitError(answer)) {
-            this.states.error_info.emit(LIMIT_ERROR);
+            this.states.reportError(LIMIT_ERROR);
             resolve('limit');
           } else if (isPhoneTaken(answer)) {
             this.service.messageToast(this.languages.getValueForKey('errorPhone'));

@@ -1,4 +1,3 @@
-import { EventEmitter } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 
@@ -18,14 +17,13 @@ const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 
 function setUp(blocked = false) {
   const company: Company = { id: 7, name: 'Bella' };
+  const limits: string[] = [];
   const states = {
     company,
     user: { id: 1, phone: '061111111' },
     isBlokedUser: blocked,
-    error_info: new EventEmitter<string>(),
+    reportError: (kind: string) => limits.push(kind),
   };
-  const limits: string[] = [];
-  states.error_info.subscribe((event) => limits.push(event));
   const server = fakeServer({
     post_Verification: () => answer(true as const),
     delete_Company: () => answer(true as const),

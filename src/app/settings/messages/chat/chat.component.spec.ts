@@ -34,7 +34,7 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 
 describe('ChatComponent', () => {
   let http: ReturnType<typeof server>;
-  let states: { company: Company; isBlokedUser: boolean; error_info: EventEmitter<string> };
+  let states: { company: Company; isBlokedUser: boolean; error_info: Subject<string>; reportError(kind: string): void };
   let live: EventEmitter<SocketChange>;
   let reconnected: EventEmitter<void>;
   let marksReloaded: Subject<void>;
@@ -60,7 +60,10 @@ describe('ChatComponent', () => {
         ],
       },
       isBlokedUser: false,
-      error_info: new EventEmitter<string>(),
+      error_info: new Subject<string>(),
+      reportError(kind: string) {
+        this.error_info.next(kind);
+      },
     };
     live = new EventEmitter<SocketChange>();
     reconnected = new EventEmitter<void>();

@@ -109,7 +109,7 @@ export class ChatComponent extends ChatScreen {
 
   protected override refuseSend(): boolean {
     if (this.states.isBlokedUser) {
-      this.states.error_info.emit('403');
+      this.states.reportError('403');
       return true;
     }
     return false;
