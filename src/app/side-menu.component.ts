@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/common';
 import { environment } from '../environments/environment';
 import { AlertController } from './__ionic/alert.controller';
 import { EventsService } from './__providers/events/events.service';
+import { BACK_TO_COMPANIES } from './__providers/events/topics';
 import { LanguageProvider } from './__providers/language/language.provider';
 import { ServiceProvider } from './__providers/service/service.provider';
 import { StatesProvider } from './__providers/states/states.provider';
@@ -120,7 +121,7 @@ export class SideMenuComponent {
 
   backToCompanies(): void {
     // The company list forgets its remembered company inside this call, before it is shown again.
-    this.events.publish('LoginPage+back');
+    this.events.publish(BACK_TO_COMPANIES);
     void this.router.navigateByUrl('/companies');
   }
 

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { AlertController, defineAlert } from './__ionic/alert.controller';
 import { defineToast } from './__ionic/toast.controller';
 import { EventsService } from './__providers/events/events.service';
+import { SIGNED_IN } from './__providers/events/topics';
 import { LANGUAGES, LanguageProvider } from './__providers/language/language.provider';
 import { PhoneStorage } from './__providers/save-local/phone-storage';
 import { SaveLocalProvider } from './__providers/save-local/save-local.provider';
@@ -47,8 +48,8 @@ export class StartSequence {
   }
 
   async run(): Promise<void> {
-    this.events.unsubscribe('EVENT_next');
-    this.events.subscribe('EVENT_next', () => this.next());
+    this.events.unsubscribe(SIGNED_IN);
+    this.events.subscribe(SIGNED_IN, () => this.next());
     const question = this.firstOpenApplication();
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {

@@ -15,7 +15,7 @@ import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { CardsBySlices } from './cards-by-slices';
 import { nextFrame, OncePerFrame } from './once-per-frame';
-import { RELOAD_DETAILS } from '../__providers/events/topics';
+import { RELOAD_DETAILS, TopicPayloads } from '../__providers/events/topics';
 
 /** The topic on which the edit screen says that it saved a booking. */
 
@@ -311,8 +311,8 @@ export class NotificationsPage implements OnDestroy {
     this.getNotifications();
   }
 
-  private onReloadDetails(message: unknown): void {
-    this.notificationProvider.dropBooking((message as { id?: unknown } | null | undefined)?.id);
+  private onReloadDetails({ id }: TopicPayloads[typeof RELOAD_DETAILS]): void {
+    this.notificationProvider.dropBooking(id);
   }
 
   private queueRefresh(): void {

@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 
-export type TopicHandler = (payload?: unknown) => void;
+import { Topic, TopicPayloads } from './topics';
+
+export type TopicHandler<T extends Topic> = (payload: TopicPayloads[T]) => void;
+
+/** What `publish` takes after the topic: the payload, or nothing for a topic without one. */
+type PayloadArgs<T extends Topic> = TopicPayloads[T] extends void ? [] : [payload: TopicPayloads[T]];
 
 /**
  * The app's publish-and-subscribe bus of named topics. Publishing runs the topic's handlers inside
@@ -8,14 +13,17 @@ export type TopicHandler = (payload?: unknown) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class EventsService {
-  private readonly topics = new Map<string, TopicHandler[]>();
+  // Each list holds the handlers of its own key's topic; the typed methods are the only way in.
+  private readonly topics = new Map<Topic, ((payload: unknown) => void)[]>();
 
-  subscribe(topic: string, handler: TopicHandler): void {
-    this.topics.set(topic, [...(this.topics.get(topic) ?? []), handler]);
+  /** Hands back the removal of this handler, for a listener that ends with its owner. */
+  subscribe<T extends Topic>(topic: T, handler: TopicHandler<T>): () => void {
+    this.topics.set(topic, [...(this.topics.get(topic) ?? []), handler as (payload: unknown) => void]);
+    return () => this.unsubscribe(topic, handler);
   }
 
   /** Without a handler, removes every handler of the topic. */
-  unsubscribe(topic: string, handler?: TopicHandler): void {
+  unsubscribe<T extends Topic>(topic: T, handler?: TopicHandler<T>): void {
     if (!handler) {
       this.topics.delete(topic);
       return;
@@ -28,7 +36,7 @@ export class EventsService {
     }
   }
 
-  publish(topic: string, payload?: unknown): void {
+  publish<T extends Topic>(topic: T, ...[payload]: PayloadArgs<T>): void {
     // The handlers registered at this moment; one that (un)subscribes while running changes the next publish.
     for (const handler of this.topics.get(topic) ?? []) {
       handler(payload);

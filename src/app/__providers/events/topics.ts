@@ -1,7 +1,10 @@
+import { Id } from '../../__models/checks';
 import { DayTimes } from '../../__models/day-times.model';
+import { ServiceChildModel } from '../../__models/service-child.model';
 
 /*
- * Every topic of the app's bus (`EventsService`), with what its publisher hands on.
+ * Every topic of the app's bus (`EventsService`), with what its publisher hands on; `TopicPayloads`
+ * at the end gives each topic its payload's type.
  */
 
 /** The sign-in screen to the root screen: the user is signed in, go on to his companies. No payload. */
@@ -31,3 +34,16 @@ export interface GraficPayload {
   dinner_dates: DayTimes[];
   type_work_day: string;
 }
+
+/** The payload that each topic carries; `void` for a topic without one. */
+export interface TopicPayloads {
+  [SIGNED_IN]: void;
+  [BACK_TO_COMPANIES]: void;
+  [RELOAD_DETAILS]: { id: Id | undefined };
+  [SETTINGS_TOPICS.PubServicesPage]: ServiceChildModel[];
+  [SETTINGS_TOPICS.RedactGraficPage]: GraficPayload;
+  [SETTINGS_TOPICS.ChangeSettingsPage]: ServiceChildModel;
+  [SETTINGS_TOPICS.ChangeSettingsNewPage]: ServiceChildModel;
+}
+
+export type Topic = keyof TopicPayloads;

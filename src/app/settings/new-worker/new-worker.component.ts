@@ -14,7 +14,7 @@ import { StatesProvider } from '../../__providers/states/states.provider';
 import { ImageRedactPage } from '../image-redact/image-redact.page';
 import { openConfirm } from '../../__providers/confirm-dialog';
 import { navigationState } from '../../__providers/navigation-state';
-import { GraficPayload, SETTINGS_TOPICS } from '../../__providers/events/topics';
+import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import {
   bookingDays,
   isBlankName,
@@ -76,12 +76,11 @@ export class NewWorkerComponent implements OnInit {
     }
     this.events.unsubscribe(SETTINGS_TOPICS.PubServicesPage);
     this.events.subscribe(SETTINGS_TOPICS.PubServicesPage, (chosen) => {
-      this.services = Array.isArray(chosen) ? [...(chosen as ServiceChildModel[])] : this.services;
+      this.services = Array.isArray(chosen) ? [...chosen] : this.services;
     });
     this.events.unsubscribe(SETTINGS_TOPICS.RedactGraficPage);
-    this.events.subscribe(SETTINGS_TOPICS.RedactGraficPage, (payload) => {
-      if (isRecord(payload)) {
-        const week = payload as unknown as GraficPayload;
+    this.events.subscribe(SETTINGS_TOPICS.RedactGraficPage, (week) => {
+      if (isRecord(week)) {
         this.resource.shedule_dates = [...week.shedule_dates];
         this.resource.dinner_dates = [...week.dinner_dates];
         this.resource.type_work_day = week.type_work_day;

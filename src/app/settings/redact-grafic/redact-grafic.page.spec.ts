@@ -183,7 +183,7 @@ describe('RedactGraficPage', () => {
       expect(page.timesWork[0]).toMatchObject({ timeStart: '09:00', timeFinish: '18:00' });
       expect(page.typeWorkDay).toEqual([3, 3, 3, 3, 3, 3, 3]);
       const handed: GraficPayload[] = [];
-      kit.events.subscribe(SETTINGS_TOPICS.RedactGraficPage, (p) => handed.push(p as GraficPayload));
+      kit.events.subscribe(SETTINGS_TOPICS.RedactGraficPage, (p) => handed.push(p));
       page.asCompany();
       page.saveResourceTime();
       expect(handed[0].type_work_day).toBe('1/1/1/1/1/3/3');

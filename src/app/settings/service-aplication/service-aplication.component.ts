@@ -233,9 +233,9 @@ export class ServiceAplicationComponent {
     });
   }
 
-  private takeSaved(saved: unknown): void {
+  private takeSaved(saved: ServiceChildModel): void {
     if (hasId(saved)) {
-      this.services_my = withSaved(this.services_my, saved as ServiceChildModel);
+      this.services_my = withSaved(this.services_my, saved);
       this.service.messageToast(this.text('success_changed'));
     }
   }
