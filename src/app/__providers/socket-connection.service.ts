@@ -1,4 +1,4 @@
-import { Inject, Injectable, NgZone } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { isRecord } from '../__models/checks';
@@ -59,12 +59,11 @@ export class SocketConnectionService {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private reconnectWait = RECONNECT_FIRST_MS;
 
-  constructor(
-    @Inject(SOCKET_CLIENT) private readonly socket: LiveSocket,
-    private readonly states: StatesProvider,
-    network: NetworkStatusService,
-    private readonly zone: NgZone,
-  ) {
+  private readonly socket: LiveSocket = inject(SOCKET_CLIENT);
+  private readonly states = inject(StatesProvider);
+  private readonly zone = inject(NgZone);
+
+  constructor() {
     // The app's own closing (a sign-out, or `start` reopening for a user) misses nothing; only a
     // connection lost on its way counts, however late a queued close reaches the client.
     this.socket.on('disconnect', (reason?: unknown) =>
@@ -91,7 +90,7 @@ export class SocketConnectionService {
         }
       }),
     );
-    network.restored.subscribe(() => this.rejoin());
+    inject(NetworkStatusService).restored.subscribe(() => this.rejoin());
     // The signed-out account's events must not reach the next account, nor its token stay on the line.
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {

@@ -1,3 +1,4 @@
+import { realStates } from '../../testing/real-states.testing';
 import { Router } from '@angular/router';
 
 import { parseWeekTimes } from '../__models/week-times';
@@ -6,10 +7,7 @@ import { WorkModel } from '../__models/work.model';
 import { fakeServer } from '../../testing/fake-server.testing';
 import { DatePickerService } from '../__providers/native/date-picker.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
-import { MemoryStorage } from '../../testing/memory-storage.testing';
-import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { serviceWithToasts } from '../../testing/fake-toasts.testing';
-import { StatesProvider } from '../__providers/states/states.provider';
 import { Tab1Page } from './tab1.page';
 
 const WEEK = (d: string) => parseWeekTimes(`1/${d},2/${d},3/${d},4/${d},5/${d},6/${d},0/${d}`);
@@ -21,10 +19,7 @@ interface DayLoad {
 }
 
 function setup(count = 2) {
-  const states = new StatesProvider(
-    new SaveLocalProvider(new MemoryStorage().asPhoneStorage()),
-    fakeServer({}).asProvider(),
-  );
+  const states = realStates(fakeServer({}).asProvider()).states;
   const workers: WorkModel[] = Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     name: `W${i + 1}`,

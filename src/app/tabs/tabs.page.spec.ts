@@ -1,3 +1,4 @@
+import { realStates } from '../../testing/real-states.testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
@@ -157,7 +158,7 @@ describe('TabsPage', () => {
     });
 
     it('an unchanged server list after the cached one keeps the drawn workers, gives them their pictures and writes nothing', async () => {
-      const stored = workersCacheCopy(new StatesProvider(null!, null!).parseWorkers(server()));
+      const stored = workersCacheCopy(realStates().states.parseWorkers(server()));
       const { storage, states, http, create } = setup({ CompanyResources12: stored });
       states.company = { id: 12 };
       const page = create();

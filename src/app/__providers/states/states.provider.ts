@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, firstValueFrom, Observable, Subject } from 'rxjs';
 import { isId, isRecord, sameId } from '../../__models/checks';
@@ -42,6 +42,9 @@ export class StatesProvider {
    */
   resourcesLoad: 'loading' | 'loaded' | 'failed' = 'loaded';
 
+  private readonly saveLocal = inject(SaveLocalProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+
   private readonly resourcesRetry = new Subject<void>();
   /** A screen asks for the workers again; the tab frame, which loads them, listens. */
   readonly resourcesRetried = this.resourcesRetry.asObservable();
@@ -56,11 +59,6 @@ export class StatesProvider {
    * answer) has loaded none.
    */
   private readonly loadedMonths = new WeakMap<WorkModel, Set<MonthKey>>();
-
-  constructor(
-    private readonly saveLocal: SaveLocalProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-  ) {}
 
   get user(): User {
     return this._user;

@@ -1,12 +1,10 @@
+import { realStates } from '../../../testing/real-states.testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { LanguageProvider } from '../language/language.provider';
-import { MemoryStorage } from '../../../testing/memory-storage.testing';
-import { SaveLocalProvider } from '../save-local/save-local.provider';
 import { FakeToasts, serviceWithToasts } from '../../../testing/fake-toasts.testing';
-import { StatesProvider } from '../states/states.provider';
 import { isIncorrectCode, isLimitError } from './code-answer';
 import { settle } from '../../../testing/settle.testing';
 import { FakeAlerts } from '../../../testing/fake-alerts.testing';
@@ -48,7 +46,7 @@ describe('VerificationProvider', () => {
     errors = [];
     post = vi.fn();
     const http = { post_Verification: post } as unknown as HttpQueriesProvider;
-    const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asPhoneStorage()), http);
+    const states = realStates(http).states;
     states.error_info.subscribe((e) => errors.push(e));
     const kit = serviceWithToasts();
     toasts = kit.toasts;

@@ -1,3 +1,4 @@
+import { realStates } from '../../../../testing/real-states.testing';
 import { Router } from '@angular/router';
 
 import { parseWeekTimes } from '../../../__models/week-times';
@@ -8,10 +9,7 @@ import { fakeServer } from '../../../../testing/fake-server.testing';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
 import { DatePickerService } from '../../../__providers/native/date-picker.service';
 import { NotificationProvider } from '../../../__providers/notification/notification.provider';
-import { MemoryStorage } from '../../../../testing/memory-storage.testing';
-import { SaveLocalProvider } from '../../../__providers/save-local/save-local.provider';
 import { serviceWithToasts } from '../../../../testing/fake-toasts.testing';
-import { StatesProvider } from '../../../__providers/states/states.provider';
 import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { BronareComponent } from './bronare.component';
 
@@ -44,7 +42,7 @@ function setup(workers: WorkModel[], openedAt: Date, service: ServiceChildModel 
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(openedAt);
   const server = fakeServer({});
-  const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asPhoneStorage()), server.asProvider());
+  const states = realStates(server.asProvider()).states;
   states.resources = workers;
   states.orderBronarea = new OrderBronarea();
   vi.spyOn(states, 'setNotWorkDays').mockImplementation(() => undefined);

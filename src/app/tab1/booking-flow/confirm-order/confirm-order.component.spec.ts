@@ -1,3 +1,4 @@
+import { realStates } from '../../../../testing/real-states.testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -6,8 +7,6 @@ import { OrderBronarea } from '../../../__models/order-bronarea.model';
 import { UserCompany } from '../../../__models/user-company.model';
 import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
-import { MemoryStorage } from '../../../../testing/memory-storage.testing';
-import { SaveLocalProvider } from '../../../__providers/save-local/save-local.provider';
 import { serviceWithToasts } from '../../../../testing/fake-toasts.testing';
 import { settle } from '../../../../testing/settle.testing';
 import { StatesProvider } from '../../../__providers/states/states.provider';
@@ -37,7 +36,7 @@ function setup() {
       return answer;
     },
   } as unknown as HttpQueriesProvider;
-  const states = new StatesProvider(new SaveLocalProvider(new MemoryStorage().asPhoneStorage()), http);
+  const states = realStates(http).states;
   states.company = { id: 1 } as StatesProvider['company'];
   const pending = new OrderBronarea();
   pending.id_service_child = 5;
