@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, Optional } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
 import { Config, IonBackButton as IonBackButtonBase, NavController } from '@ionic/angular/common';
 
 import { IonRouterOutlet } from './ion-router-outlet.component';
@@ -14,14 +14,15 @@ import { IonRouterOutlet } from './ion-router-outlet.component';
   standalone: false,
 })
 export class IonBackButton extends IonBackButtonBase {
-  constructor(
-    @Optional() routerOutlet: IonRouterOutlet,
-    navCtrl: NavController,
-    config: Config,
-    r: ElementRef,
-    z: NgZone,
-    c: ChangeDetectorRef,
-  ) {
+  constructor() {
+    // Ionic's type leaves out what its code handles: a button outside any outlet, which then has none.
+    const routerOutlet = inject(IonRouterOutlet, { optional: true }) as IonRouterOutlet;
+    const navCtrl = inject(NavController);
+    const config = inject(Config);
+    const r = inject(ElementRef);
+    const z = inject(NgZone);
+    const c = inject(ChangeDetectorRef);
+
     super(routerOutlet, navCtrl, config, r, z, c);
   }
 }

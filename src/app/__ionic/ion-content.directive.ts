@@ -1,4 +1,4 @@
-import { Directive, ElementRef } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 
 /**
  * A screen's handle on its `ion-content` (`@ViewChild(IonContent)`), with the element's scroll
@@ -11,7 +11,9 @@ import { Directive, ElementRef } from '@angular/core';
 export class IonContent {
   readonly el: HTMLIonContentElement;
 
-  constructor(ref: ElementRef<HTMLIonContentElement>) {
+  constructor() {
+    const ref = inject<ElementRef<HTMLIonContentElement>>(ElementRef);
+
     this.el = ref.nativeElement;
   }
 

@@ -1,14 +1,5 @@
 import { Location } from '@angular/common';
-import {
-  Attribute,
-  Component,
-  ElementRef,
-  NgZone,
-  Optional,
-  SkipSelf,
-  ViewChild,
-  ViewContainerRef,
-} from '@angular/core';
+import { Component, ElementRef, NgZone, ViewChild, ViewContainerRef, HostAttributeToken, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as IonRouterOutletBase } from '@ionic/angular/common';
 
@@ -26,16 +17,17 @@ export class IonRouterOutlet extends IonRouterOutletBase {
   /** `static` so that the first page is put inside the outlet, not beside it. */
   @ViewChild('outletContent', { read: ViewContainerRef, static: true }) override outletContent!: ViewContainerRef;
 
-  constructor(
-    @Attribute('name') name: string,
-    @Optional() @Attribute('tabs') tabs: string,
-    commonLocation: Location,
-    elementRef: ElementRef,
-    router: Router,
-    zone: NgZone,
-    activatedRoute: ActivatedRoute,
-    @SkipSelf() @Optional() override readonly parentOutlet?: IonRouterOutlet,
-  ) {
+  constructor() {
+    // An absent attribute and an empty one mean the same to the outlet: the primary one, not in tabs.
+    const name = inject(new HostAttributeToken('name'), { optional: true }) ?? '';
+    const tabs = inject(new HostAttributeToken('tabs'), { optional: true }) ?? '';
+    const commonLocation = inject(Location);
+    const elementRef = inject(ElementRef);
+    const router = inject(Router);
+    const zone = inject(NgZone);
+    const activatedRoute = inject(ActivatedRoute);
+    const parentOutlet = inject(IonRouterOutlet, { skipSelf: true, optional: true }) ?? undefined;
+
     super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
   }
 }

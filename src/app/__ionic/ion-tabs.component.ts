@@ -1,4 +1,13 @@
-import { Component, ContentChild, ContentChildren, Directive, ElementRef, QueryList, ViewChild } from '@angular/core';
+import {
+  Component,
+  ContentChild,
+  ContentChildren,
+  Directive,
+  ElementRef,
+  QueryList,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 
 import { IonRouterOutlet } from './ion-router-outlet.component';
@@ -11,7 +20,9 @@ import { IonRouterOutlet } from './ion-router-outlet.component';
 export class IonTabBar {
   readonly el: HTMLElement & { selectedTab?: string };
 
-  constructor(ref: ElementRef) {
+  constructor() {
+    const ref = inject(ElementRef);
+
     this.el = ref.nativeElement;
   }
 
@@ -28,7 +39,9 @@ export class IonTabBar {
 export class IonTab {
   readonly el: HTMLElement & { tab?: string; setActive?: () => Promise<void> };
 
-  constructor(ref: ElementRef) {
+  constructor() {
+    const ref = inject(ElementRef);
+
     this.el = ref.nativeElement;
   }
 

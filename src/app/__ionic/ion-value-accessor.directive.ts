@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, forwardRef } from '@angular/core';
+import { Directive, ElementRef, HostListener, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { setIonicClasses } from '@ionic/angular/common';
 
@@ -27,11 +27,11 @@ type IonicControl = HTMLElement & { value?: unknown; checked?: boolean; disabled
   standalone: false,
 })
 export class IonValueAccessorDirective implements ControlValueAccessor {
+  private readonly elementRef = inject<ElementRef<IonicControl>>(ElementRef);
+
   private onChange: (value: unknown) => void = () => undefined;
   private onTouched: () => void = () => undefined;
   private lastValue: unknown;
-
-  constructor(private readonly elementRef: ElementRef<IonicControl>) {}
 
   private get el(): IonicControl {
     return this.elementRef.nativeElement;

@@ -1,10 +1,11 @@
 import { EventEmitter } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { Company, ShortCompany } from '../__models/company.model';
 import { User } from '../__models/user.model';
 import { ChatMarksCatchUp } from './chat-marks-catch-up';
-import { answer, failure, fakeServer } from '../../testing/fake-server.testing';
+import { answer, failure, fakeServer, provideFakeServer } from '../../testing/fake-server.testing';
 import { settle } from '../../testing/settle.testing';
 import { SocketConnectionService } from './socket-connection.service';
 import { StatesProvider } from './states/states.provider';
@@ -28,11 +29,14 @@ describe('ChatMarksCatchUp', () => {
     http = server();
     states = { user: { id: 3, versionp: 'v1', suChats: [{ id: 40 }] }, company: { id: 1, chats: [{ id: 5 }] } };
     reconnected = new EventEmitter<void>();
-    const catchUp = new ChatMarksCatchUp(
-      { reconnected } as unknown as SocketConnectionService,
-      states as unknown as StatesProvider,
-      http.asProvider(),
-    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakeServer(http),
+        { provide: SocketConnectionService, useValue: { reconnected } },
+        { provide: StatesProvider, useValue: states },
+      ],
+    });
+    const catchUp = TestBed.inject(ChatMarksCatchUp);
     caughtUp = 0;
     catchUp.caughtUp.subscribe(() => caughtUp++);
   });

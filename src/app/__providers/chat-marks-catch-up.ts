@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 
 import { hasId, isRecord, recordsOf, sameId } from '../__models/checks';
@@ -14,16 +14,17 @@ import { StatesProvider } from './states/states.provider';
  */
 @Injectable({ providedIn: 'root' })
 export class ChatMarksCatchUp {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+
   private readonly reloaded = new Subject<void>();
   /** The markers are the server's again: the screens that count them count anew. */
   readonly caughtUp: Observable<void> = this.reloaded.asObservable();
   private round = 0;
 
-  constructor(
-    socket: SocketConnectionService,
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-  ) {
+  constructor() {
+    const socket = inject(SocketConnectionService);
+
     socket.reconnected.subscribe(() => void this.reload());
   }
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Observable, tap } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -12,7 +12,7 @@ import { StatesProvider } from './states/states.provider';
  */
 @Injectable({ providedIn: 'root' })
 export class InterceptorService implements HttpInterceptor {
-  constructor(private readonly states: StatesProvider) {}
+  private readonly states = inject(StatesProvider);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next

@@ -1,10 +1,11 @@
+import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { OrderBronarea } from '../../__models/order-bronarea.model';
-import { answer, failure, fakeServer, offShape } from '../../../testing/fake-server.testing';
-import { LanguageProvider } from '../language/language.provider';
+import { answer, failure, fakeServer, offShape, provideFakeServer } from '../../../testing/fake-server.testing';
 import { ServiceProvider } from '../service/service.provider';
-import { FakeAlerts } from '../../../testing/fake-alerts.testing';
+import { FakeAlerts, provideFakeAlerts } from '../../../testing/fake-alerts.testing';
+import { provideTestLanguage } from '../../../testing/test-language.testing';
 import { BookingOperationsProvider } from './booking-operations.provider';
 
 const ERROR = 'Sorry, ERROR! Try again, pleace!';
@@ -15,16 +16,20 @@ function setup() {
   const del = server.delete_OrderBronarea;
   const alerts = new FakeAlerts();
   const toasts: string[] = [];
-  const operations = new BookingOperationsProvider(
-    server.asProvider(),
-    alerts.asController(),
-    { getValueForKey: (key: string) => key } as unknown as LanguageProvider,
-    {
-      messageToast: (text: string) => toasts.push(text),
-      messages: { errors: { 1: ERROR } },
-      requestFailed: ServiceProvider.prototype.requestFailed,
-    } as unknown as ServiceProvider,
-  );
+  const service = {
+    messageToast: (text: string) => toasts.push(text),
+    messages: { errors: { 1: ERROR } },
+    requestFailed: ServiceProvider.prototype.requestFailed,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakeServer(server),
+      provideFakeAlerts(alerts),
+      provideTestLanguage({ texts: 'keys' }),
+      { provide: ServiceProvider, useValue: service },
+    ],
+  });
+  const operations = TestBed.inject(BookingOperationsProvider);
   return { put, del, alerts, toasts, operations };
 }
 

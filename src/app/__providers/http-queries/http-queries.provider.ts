@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { defer, finalize, map, Observable, retry, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -112,15 +112,15 @@ function queryText(value: QueryValue): string {
  */
 @Injectable({ providedIn: 'root' })
 export class HttpQueriesProvider {
+  private readonly http = inject(HttpClient);
+  private readonly busy = inject(BusyService);
+
   readonly URLs: Readonly<Record<UrlKey, string>>;
   readonly myRetryTime = 3;
   /** The longest wait for one attempt's answer, in milliseconds. */
   readonly requestTimeout = environment.requestTimeout;
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly busy: BusyService,
-  ) {
+  constructor() {
     const host = environment.host;
     this.URLs = Object.fromEntries(Object.entries(RESOURCES).map(([key, path]) => [key, host + path])) as Record<
       UrlKey,

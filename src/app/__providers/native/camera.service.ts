@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Camera, CameraPlugin, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
 
 import { IS_NATIVE_PLATFORM } from './native-platform';
@@ -20,10 +20,8 @@ const isCancel = (error: unknown): boolean => error instanceof Error && /cancel/
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
-  constructor(
-    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
-    @Inject(CAMERA_PLUGIN) private readonly plugin: CameraPlugin,
-  ) {}
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly plugin = inject<CameraPlugin>(CAMERA_PLUGIN);
 
   /** Null when the user picks none; a failure of the plugin rejects with its own text. */
   async getPicture(source: PictureSource): Promise<string | null> {

@@ -1,10 +1,15 @@
+import { TestBed } from '@angular/core/testing';
+
 import { ModalController } from '../../__ionic/modal.controller';
 import { DatePickerComponent } from './date-picker.component';
 import { DatePickerOptions } from './date-picker.rules';
 
 describe('DatePickerComponent', () => {
   function opened(options: DatePickerOptions): DatePickerComponent {
-    const picker = new DatePickerComponent({ dismiss: async () => true } as unknown as ModalController);
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: { dismiss: async () => true } }],
+    });
+    const picker = TestBed.runInInjectionContext(() => new DatePickerComponent());
     picker.options = options;
     picker.ngOnInit();
     return picker;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '../../__ionic/modal.controller';
 
 import { DatePickerOptions, initialValue, minuteValues, pickedDate, pickerBounds } from './date-picker.rules';
@@ -11,6 +11,8 @@ import { DatePickerOptions, initialValue, minuteValues, pickedDate, pickerBounds
   standalone: false,
 })
 export class DatePickerComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+
   @Input() options!: DatePickerOptions;
   /** The cancel button's text, in the language of the moment the picker opened. */
   @Input() cancelText = 'Cancel';
@@ -20,8 +22,6 @@ export class DatePickerComponent implements OnInit {
   max: string | undefined;
   minutes: number[] | undefined;
   private closing = false;
-
-  constructor(private readonly modals: ModalController) {}
 
   ngOnInit(): void {
     this.value = initialValue(this.options);

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ModalController } from '../../__ionic/modal.controller';
 
 import { LanguageProvider } from '../language/language.provider';
@@ -26,14 +26,12 @@ export const NATIVE_DATE_PICKER = new InjectionToken<NativeDatePicker | null>('N
  */
 @Injectable({ providedIn: 'root' })
 export class DatePickerService {
-  private open = false;
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly native = inject<NativeDatePicker | null>(NATIVE_DATE_PICKER);
+  private readonly modals = inject(ModalController);
+  private readonly language = inject(LanguageProvider);
 
-  constructor(
-    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
-    @Inject(NATIVE_DATE_PICKER) private readonly native: NativeDatePicker | null,
-    private readonly modals: ModalController,
-    private readonly language: LanguageProvider,
-  ) {}
+  private open = false;
 
   async show(options: DatePickerOptions): Promise<Date | null> {
     if (this.open) {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 /**
  * Only what a dialer reads as a number: digits, "+", "*", "#" and the pause marks. Separators go,
@@ -16,7 +16,7 @@ export function telHref(phone: string | null | undefined): string | null {
  */
 @Injectable({ providedIn: 'root' })
 export class DialerService {
-  constructor(@Inject(DOCUMENT) private readonly document: Document) {}
+  private readonly document = inject<Document>(DOCUMENT);
 
   call(phone: string | null | undefined): void {
     const href = telHref(phone);

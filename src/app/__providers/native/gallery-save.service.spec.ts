@@ -1,4 +1,14 @@
-import { GALLERY_ALBUM, GalleryAccessRefused, GalleryPlugin, GallerySaveService } from './gallery-save.service';
+import { TestBed } from '@angular/core/testing';
+
+import {
+  GALLERY_ALBUM,
+  GalleryAccessRefused,
+  GalleryPlugin,
+  GallerySaveService,
+  MEDIA_PLUGIN,
+  NATIVE_PLATFORM_NAME,
+} from './gallery-save.service';
+import { IS_NATIVE_PLATFORM } from './native-platform';
 
 const ALBUMS_PATH = '/storage/emulated/0/Android/media/org.bookings.business';
 const OWN_ALBUM = { name: GALLERY_ALBUM, identifier: `${ALBUMS_PATH}/${GALLERY_ALBUM}` };
@@ -18,7 +28,14 @@ function setUp(platform: 'android' | 'ios' | 'web', albums: Array<{ name: string
       stored.push({ name, identifier: `${ALBUMS_PATH}/${name}` });
     }),
   };
-  const service = new GallerySaveService(platform !== 'web', platform, media);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: IS_NATIVE_PLATFORM, useValue: platform !== 'web' },
+      { provide: NATIVE_PLATFORM_NAME, useValue: platform },
+      { provide: MEDIA_PLUGIN, useValue: media },
+    ],
+  });
+  const service = TestBed.inject(GallerySaveService);
   return { service, media };
 }
 

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Media, MediaPlugin } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
 
@@ -39,14 +39,12 @@ const isAccessRefusal = (error: unknown): boolean =>
  */
 @Injectable({ providedIn: 'root' })
 export class GallerySaveService {
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly platform = inject(NATIVE_PLATFORM_NAME);
+  private readonly media = inject<GalleryPlugin>(MEDIA_PLUGIN);
+
   /** Looked up, or made, once: two saves at once would otherwise both try to make the album. */
   private album: Promise<string> | null = null;
-
-  constructor(
-    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
-    @Inject(NATIVE_PLATFORM_NAME) private readonly platform: string,
-    @Inject(MEDIA_PLUGIN) private readonly media: GalleryPlugin,
-  ) {}
 
   /**
    * `base64` is the picture's bytes; the file is named by `prefix` and the time. Rejects with

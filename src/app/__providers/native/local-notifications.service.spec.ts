@@ -6,6 +6,7 @@ import {
   toPlatformId,
 } from './local-notifications.service';
 import { IS_NATIVE_PLATFORM } from './native-platform';
+import { build } from '../../../testing/build.testing';
 
 const NOTICE = {
   id: 1_596_720_000_123,
@@ -15,14 +16,14 @@ const NOTICE = {
   icon: 'https://x.test/a.png',
 };
 
+const platform = (isNative: boolean, plugin: object, browser: unknown) => [
+  { provide: IS_NATIVE_PLATFORM, useValue: isNative },
+  { provide: LOCAL_NOTIFICATIONS_PLUGIN, useValue: plugin },
+  { provide: BROWSER_NOTIFICATION, useValue: browser },
+];
+
 function setup(isNative: boolean, plugin: object, browser: unknown): LocalNotificationsService {
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: IS_NATIVE_PLATFORM, useValue: isNative },
-      { provide: LOCAL_NOTIFICATIONS_PLUGIN, useValue: plugin },
-      { provide: BROWSER_NOTIFICATION, useValue: browser },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: platform(isNative, plugin, browser) });
   return TestBed.inject(LocalNotificationsService);
 }
 
@@ -71,7 +72,8 @@ describe('LocalNotificationsService', () => {
       expect(p.schedule).toHaveBeenCalledTimes(3);
       const failing = plugin('granted');
       failing.checkPermissions.mockRejectedValueOnce(new Error('bridge not ready'));
-      const other = new LocalNotificationsService(true, failing as never, null);
+      // A second app session of its own, beside the one TestBed holds.
+      const other = build(LocalNotificationsService, ...platform(true, failing, null));
       await other.schedule(NOTICE);
       await other.schedule(NOTICE);
       expect(failing.checkPermissions).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
@@ -40,14 +40,12 @@ export function toPlatformId(id: number): number {
  */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsService {
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly plugin = inject<LocalNotificationsPlugin>(LOCAL_NOTIFICATIONS_PLUGIN);
+  private readonly browser = inject<BrowserNotificationApi | null>(BROWSER_NOTIFICATION);
+
   private nativePermission: Promise<string> | null = null;
   private browserPermission: Promise<NotificationPermission> | null = null;
-
-  constructor(
-    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
-    @Inject(LOCAL_NOTIFICATIONS_PLUGIN) private readonly plugin: LocalNotificationsPlugin,
-    @Inject(BROWSER_NOTIFICATION) private readonly browser: BrowserNotificationApi | null,
-  ) {}
 
   /** Resolves once the notice is handed over or dropped; never rejects. */
   async schedule(notice: LocalNotice): Promise<void> {

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { Network, NetworkPlugin } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 
@@ -16,16 +16,17 @@ export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('NETWORK_PLUGIN'
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkStatusService {
+  private readonly zone = inject(NgZone);
+
   private readonly restoredSubject = new Subject<void>();
   /** The network is back after it was lost: whatever was under way meanwhile may have failed. */
   readonly restored: Observable<void> = this.restoredSubject.asObservable();
   private connected = true;
 
-  constructor(
-    @Inject(IS_NATIVE_PLATFORM) isNative: boolean,
-    @Inject(NETWORK_PLUGIN) plugin: NetworkPlugin,
-    private readonly zone: NgZone,
-  ) {
+  constructor() {
+    const isNative = inject(IS_NATIVE_PLATFORM);
+    const plugin = inject<NetworkPlugin>(NETWORK_PLUGIN);
+
     if (isNative) {
       void plugin
         .addListener('networkStatusChange', (status) => this.zone.run(() => this.change(status.connected)))

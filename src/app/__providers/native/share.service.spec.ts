@@ -1,13 +1,20 @@
-import { SharePlugin } from '@capacitor/share';
-
-import { ShareService } from './share.service';
+import { build } from '../../../testing/build.testing';
+import { IS_NATIVE_PLATFORM } from './native-platform';
+import { CLIPBOARD_WRITE, SHARE_PLUGIN, ShareService } from './share.service';
 
 const PAYLOAD = { title: 'Salon', text: '', url: 'https://x/p.jpg', files: ['https://x/p.jpg'], dialogTitle: 'Salon' };
 
 function setUp(isNative: boolean, canShare: boolean, share: () => Promise<object> = async () => ({})) {
   const plugin = { canShare: vi.fn(async () => ({ value: canShare })), share: vi.fn(share) };
   const copy = vi.fn(async (_text: string) => undefined);
-  return { service: new ShareService(isNative, plugin as unknown as SharePlugin, copy), plugin, copy };
+  // Made outside TestBed: one test compares two phones.
+  const service = build(
+    ShareService,
+    { provide: IS_NATIVE_PLATFORM, useValue: isNative },
+    { provide: SHARE_PLUGIN, useValue: plugin },
+    { provide: CLIPBOARD_WRITE, useValue: copy },
+  );
+  return { service, plugin, copy };
 }
 
 describe('ShareService', () => {

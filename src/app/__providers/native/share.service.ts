@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Share, SharePlugin } from '@capacitor/share';
 
 import { IS_NATIVE_PLATFORM } from './native-platform';
@@ -32,11 +32,9 @@ const isCancel = (error: unknown): boolean =>
 /** The phone's share sheet; in a browser the Web Share sheet, or the clipboard where there is none. */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
-  constructor(
-    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
-    @Inject(SHARE_PLUGIN) private readonly plugin: SharePlugin,
-    @Inject(CLIPBOARD_WRITE) private readonly copy: (text: string) => Promise<void>,
-  ) {}
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly plugin = inject<SharePlugin>(SHARE_PLUGIN);
+  private readonly copy = inject(CLIPBOARD_WRITE);
 
   /** Rejects with the failure of the sheet or of the clipboard. */
   async share(payload: SharePayload): Promise<ShareOutcome> {

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
@@ -10,10 +10,8 @@ export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('SPLA
 /** The phone's splash screen; does nothing in a browser. */
 @Injectable({ providedIn: 'root' })
 export class SplashScreenService {
-  constructor(
-    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
-    @Inject(SPLASH_SCREEN_PLUGIN) private readonly plugin: SplashScreenPlugin,
-  ) {}
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly plugin = inject<SplashScreenPlugin>(SPLASH_SCREEN_PLUGIN);
 
   async hide(): Promise<void> {
     if (!this.isNative) {

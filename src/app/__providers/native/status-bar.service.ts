@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { StatusBar, StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
@@ -10,10 +10,8 @@ export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin>('STATUS_BAR
 /** The phone's status bar; does nothing in a browser. */
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
-  constructor(
-    @Inject(IS_NATIVE_PLATFORM) private readonly isNative: boolean,
-    @Inject(STATUS_BAR_PLUGIN) private readonly plugin: StatusBarPlugin,
-  ) {}
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly plugin = inject<StatusBarPlugin>(STATUS_BAR_PLUGIN);
 
   /** Colours the bar and gives it the default style; a platform that refuses either is left as it is. */
   async setColor(color: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
 
 import { Id } from '../../__models/checks';
@@ -21,7 +21,9 @@ export const prefetchKey = {
 export class PrefetchedAnswers {
   private readonly sent = new Map<string, Observable<unknown>>();
 
-  constructor(states: StatesProvider) {
+  constructor() {
+    const states = inject(StatesProvider);
+
     states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
         this.clear();

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ToastController } from '../../__ionic/toast.controller';
 import { environment } from '../../../environments/environment';
 import { DayTimes, DayType, WeekTimesField } from '../../__models/day-times.model';
@@ -19,15 +19,13 @@ const TOAST_DURATION = 3000;
 /** Small operations every screen needs: pictures, password digests, notices, toasts, week formats. */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
+  private readonly toastController = inject(ToastController);
+  private readonly localNotifications = inject(LocalNotificationsService);
+
   /** Shown as it stands in every language. */
   readonly messages = { errors: { 1: 'Sorry, ERROR! Try again, pleace!' } } as const;
 
   private lastNotificationId = 0;
-
-  constructor(
-    private readonly toastController: ToastController,
-    private readonly localNotifications: LocalNotificationsService,
-  ) {}
 
   getFullImgPath(value: ImageRef | null | undefined): string | null {
     return fullImagePath(value, environment.host);

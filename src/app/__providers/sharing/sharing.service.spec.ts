@@ -1,4 +1,6 @@
-import { LanguageProvider } from '../language/language.provider';
+import { TestBed } from '@angular/core/testing';
+
+import { provideTestLanguage } from '../../../testing/test-language.testing';
 import { ShareService } from '../native/share.service';
 import { ServiceProvider } from '../service/service.provider';
 import { SharingService } from './sharing.service';
@@ -8,15 +10,19 @@ const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 function setUp(outcome: () => Promise<string>) {
   const toasts: string[] = [];
   const share = { share: vi.fn(outcome) };
-  const sharing = new SharingService(
-    share as unknown as ShareService,
-    {
-      getFullImgPath: (v: string | null | undefined) => (v ? (v.startsWith('https') ? v : `http://host/${v}`) : null),
-      messageToast: (text: string) => toasts.push(text),
-      messages: { errors: { 1: GENERIC_ERROR } },
-    } as unknown as ServiceProvider,
-    { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-  );
+  const service = {
+    getFullImgPath: (v: string | null | undefined) => (v ? (v.startsWith('https') ? v : `http://host/${v}`) : null),
+    messageToast: (text: string) => toasts.push(text),
+    messages: { errors: { 1: GENERIC_ERROR } },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ShareService, useValue: share },
+      { provide: ServiceProvider, useValue: service },
+      provideTestLanguage(),
+    ],
+  });
+  const sharing = TestBed.inject(SharingService);
   return { sharing, share, toasts };
 }
 

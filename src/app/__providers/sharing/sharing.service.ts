@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { Company } from '../../__models/company.model';
 import { ImageRef } from '../../__models/image-ref';
@@ -9,11 +9,9 @@ import { ServiceProvider } from '../service/service.provider';
 /** Sends a company's pictures through the phone's share sheet. */
 @Injectable({ providedIn: 'root' })
 export class SharingService {
-  constructor(
-    private readonly share: ShareService,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-  ) {}
+  private readonly share = inject(ShareService);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
 
   /** The company's name goes as subject and sheet title; the picture by its full address. */
   async shareCompanyImg(company: Company, image: ImageRef | null | undefined): Promise<void> {

@@ -1,13 +1,16 @@
-import { realStates } from '../../../testing/real-states.testing';
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
-import { LanguageProvider } from '../language/language.provider';
-import { FakeToasts, serviceWithToasts } from '../../../testing/fake-toasts.testing';
+import { MemoryStorage } from '../../../testing/memory-storage.testing';
+import { PhoneStorage } from '../save-local/phone-storage';
+import { FakeToasts, provideFakeToasts } from '../../../testing/fake-toasts.testing';
+import { provideTestLanguage } from '../../../testing/test-language.testing';
+import { StatesProvider } from '../states/states.provider';
 import { isIncorrectCode, isLimitError } from './code-answer';
 import { settle } from '../../../testing/settle.testing';
-import { FakeAlerts } from '../../../testing/fake-alerts.testing';
+import { FakeAlerts, provideFakeAlerts } from '../../../testing/fake-alerts.testing';
 import { VerificationProvider } from './verification.provider';
 
 describe('code answers', () => {
@@ -45,18 +48,18 @@ describe('VerificationProvider', () => {
     alerts = new FakeAlerts();
     errors = [];
     post = vi.fn();
-    const http = { post_Verification: post } as unknown as HttpQueriesProvider;
-    const states = realStates(http).states;
-    states.error_info.subscribe((e) => errors.push(e));
-    const kit = serviceWithToasts();
-    toasts = kit.toasts;
-    verification = new VerificationProvider(
-      http,
-      states,
-      alerts.asController(),
-      { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-      kit.service,
-    );
+    toasts = new FakeToasts();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpQueriesProvider, useValue: { post_Verification: post } },
+        { provide: PhoneStorage, useValue: new MemoryStorage().asPhoneStorage() },
+        provideFakeAlerts(alerts),
+        ...provideFakeToasts(toasts),
+        provideTestLanguage(),
+      ],
+    });
+    TestBed.inject(StatesProvider).error_info.subscribe((e) => errors.push(e));
+    verification = TestBed.inject(VerificationProvider);
   });
 
   describe('code request', () => {
