@@ -259,6 +259,17 @@ describe('NotificationsPage', () => {
     expect(ids(s.page.notifications)).toEqual([1]);
   });
 
+  it('draws the cards of a load that brings several bookings at the next frame, not with its answer', async () => {
+    const s = setup([]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    s.provider.notifications = [booking(3), booking(2), booking(1)];
+    s.listed.next(booking(3));
+    s.listed.next(booking(2));
+    expect(s.page.notifications).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(ids(s.page.notifications)).toEqual([3, 2, 1]);
+  });
+
   it('live bookings refresh the copy once for a burst', async () => {
     const s = setup([]);
     s.provider.notifications = [booking(1)];

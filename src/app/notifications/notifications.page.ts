@@ -103,7 +103,7 @@ export class NotificationsPage implements OnDestroy {
     // outlive this screen.
     this.events.unsubscribe(RELOAD_DETAILS);
     this.events.subscribe(RELOAD_DETAILS, (message) => this.onReloadDetails(message));
-    this.notificationProvider.notificationsEvent.pipe(takeUntilDestroyed()).subscribe(() => this.queueRefresh());
+    this.notificationProvider.notificationsEvent.pipe(takeUntilDestroyed()).subscribe(() => this.onListed());
     // A live "cancel" takes its booking out of the current bookings: its card goes at once.
     this.notificationProvider.notificationsEventDelete.pipe(takeUntilDestroyed()).subscribe(() => this.queueRefresh());
   }
@@ -313,6 +313,17 @@ export class NotificationsPage implements OnDestroy {
 
   private onReloadDetails({ id }: TopicPayloads[typeof RELOAD_DETAILS]): void {
     this.notificationProvider.dropBooking(id);
+  }
+
+  /**
+   * A load that brings several bookings at once has its cards drawn at the next frame: reading a
+   * long answer and drawing its cards in one go would be one long frame.
+   */
+  private onListed(): void {
+    if (this.notificationProvider.notifications.length > this.notifications.length + 1) {
+      this.refresh.ranNow();
+    }
+    this.queueRefresh();
   }
 
   private queueRefresh(): void {

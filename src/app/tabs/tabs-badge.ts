@@ -1,18 +1,33 @@
-/** The same id, whether the server wrote it as a number or as a text. */
-function sameBadgeId(known: number, id: number, key: string): boolean {
-  // Most ids are numbers on both sides: a thousand bookings loaded at once are compared with each other.
-  return typeof known === typeof id ? known === id : String(known) === key;
-}
+/**
+ * The ids that the notifications tab's badge counts: each once, in the order first announced, the
+ * same whether the server wrote it as a number or as a text. Looked up by its text: a load of a
+ * thousand bookings announces each of them, and each must be checked in constant time.
+ */
+export class BadgeIds {
+  private list: number[] = [];
+  private readonly keys = new Set<string>();
 
-/** The ids that the notifications tab's badge counts: each once, in the order first announced. */
-export function withBadgeId(ids: readonly number[], id: number | undefined | null): number[] {
-  if (id === undefined || id === null) {
-    return [...ids];
+  get ids(): readonly number[] {
+    return this.list;
   }
-  const key = String(id);
-  return ids.some((known) => sameBadgeId(known, id, key)) ? (ids as number[]) : [...ids, id];
-}
 
-export function withoutBadgeId(ids: readonly number[], id: number | undefined | null): number[] {
-  return ids.filter((known) => String(known) !== String(id));
+  add(id: number | undefined | null): void {
+    if (id === undefined || id === null || this.keys.has(String(id))) {
+      return;
+    }
+    this.keys.add(String(id));
+    this.list.push(id);
+  }
+
+  remove(id: number | undefined | null): void {
+    const key = String(id);
+    if (this.keys.delete(key)) {
+      this.list = this.list.filter((known) => String(known) !== key);
+    }
+  }
+
+  clear(): void {
+    this.list = [];
+    this.keys.clear();
+  }
 }

@@ -21,7 +21,7 @@ import { SocketConnectionService } from '../__providers/socket-connection.servic
 import { StatesProvider } from '../__providers/states/states.provider';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { TabsPage } from './tabs.page';
-import { withBadgeId, withoutBadgeId } from './tabs-badge';
+import { BadgeIds } from './tabs-badge';
 import { workersCacheCopy } from './workers-cache';
 
 const HOST = 'http://127.0.0.1:3000/';
@@ -98,14 +98,21 @@ const server = (): WorkModel[] => [
 describe('TabsPage', () => {
   describe('badge', () => {
     it('counts a booking once however often it is announced, and forgets only what it holds', () => {
-      let ids = withBadgeId([], 7);
-      ids = withBadgeId(ids, 7);
-      ids = withBadgeId(ids, 8);
-      expect(ids).toEqual([7, 8]);
+      const badge = new BadgeIds();
+      badge.add(7);
+      badge.add(7);
+      badge.add(8);
+      badge.add(null);
+      expect(badge.ids).toEqual([7, 8]);
       // The server may write an id as a text.
-      expect(withBadgeId(ids, '8' as unknown as number)).toEqual([7, 8]);
-      expect(withoutBadgeId(ids, 99)).toEqual([7, 8]);
-      expect(withoutBadgeId(ids, 7)).toEqual([8]);
+      badge.add('8' as unknown as number);
+      expect(badge.ids).toEqual([7, 8]);
+      badge.remove(99);
+      expect(badge.ids).toEqual([7, 8]);
+      badge.remove('7' as unknown as number);
+      expect(badge.ids).toEqual([8]);
+      badge.add(7);
+      expect(badge.ids).toEqual([8, 7]);
     });
 
     it('follows the notification events: gone at 0, back with the next announcement', () => {

@@ -12,7 +12,7 @@ import { SaveLocalProvider } from '../__providers/save-local/save-local.provider
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { withBadgeId, withoutBadgeId } from './tabs-badge';
+import { BadgeIds } from './tabs-badge';
 import { workersCacheCopy, workersCacheKey } from './workers-cache';
 
 /**
@@ -26,8 +26,7 @@ import { workersCacheCopy, workersCacheKey } from './workers-cache';
   standalone: false,
 })
 export class TabsPage implements OnDestroy {
-  /** Ids of the bookings that the notifications badge counts. */
-  notifics: number[] = [];
+  private readonly badge = new BadgeIds();
   /** The workers cache in use. */
   keyStorage = '';
 
@@ -44,6 +43,11 @@ export class TabsPage implements OnDestroy {
   private cachedList: WorkModel[] | null = null;
   private readonly subscriptions = new Subscription();
 
+  /** Ids of the bookings that the notifications badge counts. */
+  get notifics(): readonly number[] {
+    return this.badge.ids;
+  }
+
   constructor(
     private readonly states: StatesProvider,
     private readonly saveLocal: SaveLocalProvider,
@@ -55,11 +59,11 @@ export class TabsPage implements OnDestroy {
     private readonly service: ServiceProvider,
   ) {
     this.notificationProvider.notificationsEvent.pipe(takeUntilDestroyed()).subscribe((booking) => {
-      this.notifics = withBadgeId(this.notifics, booking?.id);
+      this.badge.add(booking?.id);
     });
     this.notificationProvider.notificationsEventDelete.pipe(takeUntilDestroyed()).subscribe((booking) => {
       if (booking) {
-        this.notifics = withoutBadgeId(this.notifics, booking.id);
+        this.badge.remove(booking.id);
       }
     });
     this.subscriptions.add(this.states.resourcesRetried.subscribe(() => this.getResource()));
@@ -171,7 +175,7 @@ export class TabsPage implements OnDestroy {
   private showCompany(companyId: Id | undefined): void {
     this.companyId = companyId;
     this.keyStorage = isId(companyId) ? workersCacheKey(companyId) : '';
-    this.notifics = [];
+    this.badge.clear();
     this.serverListIn = false;
     this.storedCopy = null;
     this.cachedList = null;

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   BROWSER_NOTIFICATION,
@@ -118,6 +119,28 @@ describe('LocalNotificationsService', () => {
       await setup(false, p, api).schedule(NOTICE);
       expect(shown).toEqual([['Ana', { body: 'Record was create.', tag: String(NOTICE.id), icon: NOTICE.icon }]]);
       expect(p.schedule).not.toHaveBeenCalled();
+    });
+
+    it('shows the notice after the next frame, outside Angular, so that the screen draws its news first', async () => {
+      const { api, shown } = fakeNotification('granted');
+      const inAngular: boolean[] = [];
+      const counting = Object.assign(
+        function (this: unknown, title: string, options?: NotificationOptions) {
+          inAngular.push(NgZone.isInAngularZone());
+          api.call(this, title, options);
+        },
+        { permission: api.permission, requestPermission: api.requestPermission },
+      );
+      const service = setup(false, {}, counting);
+      const zone = TestBed.inject(NgZone);
+      const frame = vi.spyOn(window, 'requestAnimationFrame');
+      const done = zone.run(() => service.schedule(NOTICE));
+      expect(shown).toEqual([]);
+      expect(frame).toHaveBeenCalledTimes(1);
+      await done;
+      expect(shown).toHaveLength(1);
+      expect(inAngular).toEqual([false]);
+      frame.mockRestore();
     });
 
     it.each([

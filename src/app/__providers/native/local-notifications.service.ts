@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { IS_NATIVE_PLATFORM } from './native-platform';
 
@@ -25,6 +25,23 @@ export interface LocalNotice {
   icon?: string | null;
 }
 
+/** How long a notice waits for the next frame: a hidden page draws none, and its notices still go. */
+export const NOTICE_FRAME_WAIT_MS = 100;
+
+/** Resolves once the next frame is drawn, or after `NOTICE_FRAME_WAIT_MS` when none comes. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, NOTICE_FRAME_WAIT_MS);
+    if (typeof requestAnimationFrame === 'function') {
+      // A timer set from a frame's callback runs once that frame is painted.
+      requestAnimationFrame(() => {
+        clearTimeout(fallback);
+        setTimeout(resolve);
+      });
+    }
+  });
+}
+
 /** The plugin's ids are Java ints on Android; larger ones make it refuse the notification. */
 const JAVA_INT_MAX = 2147483647;
 
@@ -46,18 +63,26 @@ export class LocalNotificationsService {
 
   private nativePermission: Promise<string> | null = null;
   private browserPermission: Promise<NotificationPermission> | null = null;
+  private readonly zone = inject(NgZone);
 
-  /** Resolves once the notice is handed over or dropped; never rejects. */
-  async schedule(notice: LocalNotice): Promise<void> {
-    try {
-      if (this.isNative) {
-        await this.scheduleNative(notice);
-      } else {
-        await this.showInBrowser(notice);
+  /**
+   * Resolves once the notice is handed over or dropped; never rejects. The notice goes after the
+   * next frame, so that the screen showing what it tells (a new booking's card) is drawn first,
+   * and outside Angular: the platform's answers have nothing to redraw.
+   */
+  schedule(notice: LocalNotice): Promise<void> {
+    return this.zone.runOutsideAngular(async () => {
+      try {
+        await afterNextFrame();
+        if (this.isNative) {
+          await this.scheduleNative(notice);
+        } else {
+          await this.showInBrowser(notice);
+        }
+      } catch {
+        // A notice that the platform cannot show is lost without a word.
       }
-    } catch {
-      // A notice that the platform cannot show is lost without a word.
-    }
+    });
   }
 
   private async scheduleNative(notice: LocalNotice): Promise<void> {
