@@ -50,12 +50,33 @@ try {
   const state = await storedState(browser, servers.appUrl, { signedIn: true, company: 'Bella Studio' });
   // Opened unthrottled: only the live road is measured.
   const { context, page, cdp, errors } = await coldPage(browser, { cpu: 1, storageState: state });
+  // The live client loads after the first screen; a booking made before it is connected comes
+  // in with the catch-up load at its connection, which is the start's time, not the live road's.
+  // Connected once its transport has moved to the web socket, and caught up once that load has answered.
+  const connected = new Promise((resolve) =>
+    page.on('websocket', (ws) => ws.on('framereceived', (frame) => frame.payload === '3probe' && resolve(null))),
+  );
+  let catchUps = 0;
+  const isCurrent = (/** @type {import('playwright-core').Request} */ r) => r.url().includes('param=current-orders');
+  page.on('request', (r) => isCurrent(r) && catchUps++);
+  page.on('requestfinished', (r) => isCurrent(r) && catchUps--);
+  page.on('requestfailed', (r) => isCurrent(r) && catchUps--);
   // The remembered company opens on the desk; the list is one tab away.
   await page.goto(`${servers.appUrl}/`);
   await page.waitForURL((url) => url.pathname === '/tabs/tab1');
   await page.locator('app-tabs ion-tab-button[tab="notifications"]').click();
   await page.waitForURL((url) => url.pathname === '/tabs/notifications');
   await page.locator('app-notifications app-booking-card').first().waitFor();
+  await Promise.race([
+    connected,
+    new Promise((_, fail) => setTimeout(() => fail(new Error('the live connection was not up after 10 s')), 10000)),
+  ]);
+  for (const until = Date.now() + 10000; catchUps > 0;) {
+    if (Date.now() > until) {
+      throw new Error('the catch-up load of the live connection did not answer within 10 s');
+    }
+    await new Promise((r) => setTimeout(r, 20));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
 
   // In the page: the moment, after the next paint, at which the list shows `cards` cards and the
