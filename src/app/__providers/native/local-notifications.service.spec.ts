@@ -75,7 +75,10 @@ describe('LocalNotificationsService', () => {
       const failing = plugin('granted');
       failing.checkPermissions.mockRejectedValueOnce(new Error('bridge not ready'));
       // A second app session of its own, beside the one TestBed holds.
-      const other = build(LocalNotificationsService, ...platform(true, failing, null));
+      const other = build(LocalNotificationsService, ...platform(true, failing, null), {
+        provide: NgZone,
+        useValue: TestBed.inject(NgZone),
+      });
       await other.schedule(NOTICE);
       await other.schedule(NOTICE);
       expect(failing.checkPermissions).toHaveBeenCalledTimes(2);
