@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
 import { Component, ElementRef, NgZone, ViewChild, ViewContainerRef, HostAttributeToken, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonRouterOutlet as IonRouterOutletBase } from '@ionic/angular/common';
+import { Config, IonRouterOutlet as IonRouterOutletBase } from '@ionic/angular/common';
+import { mdTransitionAnimation } from '@ionic/core/components';
 
 /**
  * Ionic's page stack on the router, as `IonicModule` declared it. Its own class, so that a nested
@@ -29,5 +30,10 @@ export class IonRouterOutlet extends IonRouterOutletBase {
     const parentOutlet = inject(IonRouterOutlet, { skipSelf: true, optional: true }) ?? undefined;
 
     super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
+    // The page transition Ionic would pick for this mode, given here: left to Ionic, it is fetched
+    // as a chunk of its own on the first forward step, and the next page waits for it.
+    if (inject(Config).get('mode') === 'md') {
+      this.animation = mdTransitionAnimation;
+    }
   }
 }
