@@ -76,6 +76,16 @@ describe('Tab2Page', () => {
     expect(s.page.ordersHistory[0].date_time).toBeInstanceOf(Date);
   });
 
+  it('the first entry loads once, already as the screen is made; each later entry loads again', () => {
+    const s = setup();
+    s.page.ngOnInit();
+    expect(s.history).toHaveBeenCalledTimes(1);
+    s.page.ionViewWillEnter();
+    expect(s.history).toHaveBeenCalledTimes(1);
+    s.page.ionViewWillEnter();
+    expect(s.history).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the day in the title at once and drops the answer of an earlier pick', () => {
     const s = setup();
     const first = new Subject<OrderBronarea[]>();

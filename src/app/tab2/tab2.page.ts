@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { recordsOf, sameId } from '../__models/checks';
@@ -9,6 +9,7 @@ import { BookingOperationsProvider } from '../__providers/bookings/booking-opera
 import { mergeAnswer, startsInFuture } from '../__providers/bookings/booking-state.rules';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { EntryLoad } from '../__providers/entry-load';
 import { DatePickerService, THEME_HOLO_LIGHT } from '../__providers/native/date-picker.service';
 import { telHref } from '../__providers/native/dialer.service';
 import { latestFirst, readableBookings } from '../__providers/notification/current-bookings';
@@ -44,7 +45,7 @@ export function historyTime(date: Date | string | undefined): string {
   styleUrls: ['tab2.page.scss'],
   standalone: false,
 })
-export class Tab2Page {
+export class Tab2Page implements OnInit {
   /** The chosen day, with the time of day it was chosen at. */
   currentDate = new Date();
   ordersHistory: OrderBronarea[] = [];
@@ -59,6 +60,7 @@ export class Tab2Page {
   private currentLoad = 0;
   /** The day, with its company, whose bookings the cards show; null before the first load. */
   private shown: { day: Date; company: unknown } | null = null;
+  private readonly entryLoad = new EntryLoad(() => this.updateHistory());
 
   constructor(
     readonly states: StatesProvider,
@@ -74,8 +76,12 @@ export class Tab2Page {
     return ruDate(this.currentDate);
   }
 
+  ngOnInit(): void {
+    this.entryLoad.made();
+  }
+
   ionViewWillEnter(): void {
-    this.updateHistory();
+    this.entryLoad.entered();
   }
 
   /** Nothing has been shown, and the load failed: the screen offers to try again, not "no bookings". */

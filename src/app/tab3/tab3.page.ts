@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { AlertController } from '../__ionic/alert.controller';
 import type { AlertButton } from '@ionic/core/components';
 
@@ -6,6 +6,7 @@ import { isRecord, recordsOf, sameId } from '../__models/checks';
 import { UserCompany } from '../__models/user-company.model';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { EntryLoad } from '../__providers/entry-load';
 import { DialerService } from '../__providers/native/dialer.service';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
@@ -20,7 +21,7 @@ const NO_USER = 'assets/imgs/no-user.png';
   styleUrls: ['tab3.page.scss'],
   standalone: false,
 })
-export class Tab3Page {
+export class Tab3Page implements OnInit {
   clients: UserCompany[] = [];
   searchText = '';
   isSearchOpened = false;
@@ -31,6 +32,7 @@ export class Tab3Page {
   /** Records whose block request is on its way. */
   private readonly busy = new Set<UserCompany>();
   private currentLoad = 0;
+  private readonly entryLoad = new EntryLoad(() => this.getClients());
   /** The company whose clients `clients` holds. */
   private clientsCompany: unknown;
   private filtered: { clients: UserCompany[]; text: string; result: UserCompany[] } | null = null;
@@ -55,8 +57,12 @@ export class Tab3Page {
     return result;
   }
 
+  ngOnInit(): void {
+    this.entryLoad.made();
+  }
+
   ionViewWillEnter(): void {
-    this.getClients();
+    this.entryLoad.entered();
   }
 
   getClients(): void {

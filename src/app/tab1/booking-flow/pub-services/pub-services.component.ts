@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { recordsOf } from '../../../__models/checks';
 import { OrderBronarea } from '../../../__models/order-bronarea.model';
 import { ServiceChildModel } from '../../../__models/service-child.model';
+import { EntryLoad } from '../../../__providers/entry-load';
 import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
 import { ServiceProvider } from '../../../__providers/service/service.provider';
@@ -17,12 +18,13 @@ import { serviceName } from '../../desk.rules';
   styleUrls: ['pub-services.component.scss'],
   standalone: false,
 })
-export class PubServicesComponent {
+export class PubServicesComponent implements OnInit {
   services: ServiceChildModel[] = [];
   showForIndex = -1;
   isLoading = false;
 
   private load = 0;
+  private readonly entryLoad = new EntryLoad(() => this.getServices());
 
   constructor(
     private readonly states: StatesProvider,
@@ -36,8 +38,12 @@ export class PubServicesComponent {
     this.states.orderBronarea = new OrderBronarea();
   }
 
+  ngOnInit(): void {
+    this.entryLoad.made();
+  }
+
   ionViewWillEnter(): void {
-    this.getServices();
+    this.entryLoad.entered();
   }
 
   getServices(): void {
