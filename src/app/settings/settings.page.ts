@@ -8,27 +8,34 @@ interface HubEntry {
   icon?: string;
   picture?: string;
   path: string;
+  state?: Record<string, unknown>;
 }
 
-/** Every entry but the weekly hours, which needs navigation state, and the deletion, which a blocked user lacks. */
-const ENTRIES_BEFORE_HOURS: readonly HubEntry[] = [
+/** Every entry but the deletion, which a blocked user lacks. */
+const ENTRIES: readonly HubEntry[] = [
   { key: 'infoDL', icon: 'create', path: '/tabs/settings/redact-company' },
   { key: 'commentarii', icon: 'chatbubbles', path: '/tabs/settings/comments' },
   { key: 'messages', icon: 'send', path: '/tabs/settings/messages' },
   { key: 'resurce', picture: '/assets/imgs/engineering-50px.svg', path: '/tabs/settings/workers' },
   { key: 'geolocatia', icon: 'pin', path: '/tabs/settings/geo' },
-];
-
-const ENTRIES_AFTER_HOURS: readonly HubEntry[] = [
+  // The hub always opens the company's own week: the state carries no worker.
+  { key: 'graficDeLucru', icon: 'time', path: '/tabs/settings/redact-grafic', state: { page: 1 } },
   { key: 'imagesTitle', icon: 'image', path: '/tabs/settings/album' },
   { key: 'servicii', icon: 'briefcase', path: '/tabs/settings/services' },
   { key: 'infoLong', icon: 'information-circle', path: '/tabs/settings/info' },
   { key: 'statistics', icon: 'stats-chart', path: '/tabs/settings/statistic' },
 ];
 
-const DELETE_ENTRY: HubEntry = { key: 'delete_company', icon: 'trash', path: '/tabs/settings/delete-company' };
+const WITH_DELETE: readonly HubEntry[] = [
+  ...ENTRIES,
+  { key: 'delete_company', icon: 'trash', path: '/tabs/settings/delete-company' },
+];
 
-/** The settings tab's menu: one entry per settings screen of the chosen company. */
+/**
+ * The settings tab's menu: one entry per settings screen of the chosen company. Each entry is a
+ * plain tap handler rather than a router link: a link follows every navigation of the app to keep
+ * its address, which the first draw of the tab paid for each entry.
+ */
 @Component({
   selector: 'app-settings',
   templateUrl: 'settings.page.html',
@@ -36,17 +43,16 @@ const DELETE_ENTRY: HubEntry = { key: 'delete_company', icon: 'trash', path: '/t
   standalone: false,
 })
 export class SettingsPage {
-  readonly entriesBeforeHours = ENTRIES_BEFORE_HOURS;
-  readonly entriesAfterHours = ENTRIES_AFTER_HOURS;
-  readonly deleteEntry = DELETE_ENTRY;
-
   constructor(
     readonly states: StatesProvider,
     private readonly nav: NavController,
   ) {}
 
-  /** The hub always opens the company's own week: the state carries no worker. */
-  openGrafic(): void {
-    void this.nav.navigateForward('/tabs/settings/redact-grafic', { state: { page: 1 } });
+  get entries(): readonly HubEntry[] {
+    return this.states.isBlokedUser ? ENTRIES : WITH_DELETE;
+  }
+
+  open(entry: HubEntry): void {
+    void this.nav.navigateForward(entry.path, entry.state ? { state: entry.state } : undefined);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, NgZone } from '@angular/core';
+import { ChangeDetectorRef, EventEmitter, NgZone } from '@angular/core';
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/common';
@@ -35,8 +35,8 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 describe('ChatComponent', () => {
   let http: ReturnType<typeof server>;
   let states: { company: Company; isBlokedUser: boolean; error_info: Subject<string>; reportError(kind: string): void };
-  let live: Subject<SocketChange>;
-  let reconnected: Subject<void>;
+  let live: EventEmitter<SocketChange>;
+  let reconnected: EventEmitter<void>;
   let marksReloaded: Subject<void>;
   let navState: { item?: unknown };
   let toasts: FakeToasts;
@@ -65,8 +65,8 @@ describe('ChatComponent', () => {
         this.error_info.next(kind);
       },
     };
-    live = new Subject<SocketChange>();
-    reconnected = new Subject<void>();
+    live = new EventEmitter<SocketChange>();
+    reconnected = new EventEmitter<void>();
     marksReloaded = new Subject<void>();
     navState = { item: { id: 1001, name: 'Natalia' } };
     toasts = new FakeToasts();
@@ -97,7 +97,7 @@ describe('ChatComponent', () => {
 
   const shownIds = (chat: ChatComponent) => chat.messages.flatMap((g) => g.items.map((m) => m.id));
   const say = (change: Partial<SocketChange>) =>
-    live.next({ type_change: 'new_message', ...message(0, 30), ...change } as SocketChange);
+    live.emit({ type_change: 'new_message', ...message(0, 30), ...change } as SocketChange);
 
   describe('opening', () => {
     it('drops the client’s markers, asks for page 1 of this company and client, and shows it oldest first', async () => {
@@ -213,7 +213,7 @@ describe('ChatComponent', () => {
       );
       const chat = create();
       await settle();
-      live.next({ type_change: 'delete_message', id: 2, date_create: new Date(2026, 11, 27).toISOString() });
+      live.emit({ type_change: 'delete_message', id: 2, date_create: new Date(2026, 11, 27).toISOString() });
       expect(shownIds(chat)).toEqual([1]);
       expect(chat.messages).toHaveLength(1);
     });
@@ -226,7 +226,7 @@ describe('ChatComponent', () => {
       await settle();
       say({ id: 3, date_create: message(3, 3).date_create as string });
       http.getMessagesByChat.answers.push(answer([message(5, 5), message(4, 4), message(3, 3), message(2, 2)]));
-      reconnected.next();
+      reconnected.emit();
       await settle();
       expect(http.getMessagesByChat).toHaveBeenLastCalledWith(1, 1001, 1);
       expect(shownIds(chat)).toEqual([1, 2, 3, 4, 5]);
@@ -237,7 +237,7 @@ describe('ChatComponent', () => {
       const chat = create();
       await settle();
       http.getMessagesByChat.answers.push(answer(page(22, 20)), answer([message(21, 21), message(1, 1)]));
-      reconnected.next();
+      reconnected.emit();
       await settle();
       expect(http.getMessagesByChat.mock.calls.map((c) => c[2])).toEqual([1, 1, 2]);
       expect(shownIds(chat)).toEqual([1, ...Array.from({ length: 21 }, (_, i) => 21 + i)]);
@@ -256,7 +256,7 @@ describe('ChatComponent', () => {
       const chat = create();
       await settle();
       http.getMessagesByChat.answers.push(answer([message(1, 1)]));
-      reconnected.next();
+      reconnected.emit();
       await settle();
       expect(chat.loadFailed).toBe(false);
       expect(shownIds(chat)).toEqual([1]);
@@ -267,7 +267,7 @@ describe('ChatComponent', () => {
       await settle();
       const late = new Subject<ChatMessage[]>();
       http.getMessagesByChat.answers.push(late);
-      reconnected.next();
+      reconnected.emit();
       navState = { item: { id: 1004 } };
       http.getMessagesByChat.answers.push(answer([message(7, 7, { id_user: 1004 })]));
       chat.ionViewWillEnter();
@@ -276,7 +276,7 @@ describe('ChatComponent', () => {
       await settle();
       expect(shownIds(chat)).toEqual([7]);
       chat.ngOnDestroy();
-      reconnected.next();
+      reconnected.emit();
       expect(http.getMessagesByChat).toHaveBeenCalledTimes(3);
     });
   });
