@@ -1,4 +1,5 @@
-import { DestroyRef, Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
 
 import { textOf } from '../__providers/language/dictionary';
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -17,7 +18,7 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly languages = inject(LanguageProvider);
-  private readonly destroyRef = inject(DestroyRef);
+  private subscription?: Subscription;
   /** Counts the names given, so that only the latest one lands when an Ionic element gets ready. */
   private shown = 0;
   /** Waits for an Ionic element's first drawing, to name the control it draws. */
@@ -27,10 +28,11 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
     if (!this.key) {
       return;
     }
-    followLanguage(this.languages, this.destroyRef, (code) => this.show(code));
+    this.subscription = followLanguage(this.languages, (code) => this.show(code));
   }
 
   ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
     this.drawing?.disconnect();
   }
 

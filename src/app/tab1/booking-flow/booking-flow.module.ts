@@ -15,6 +15,19 @@ import { defineCustomElement as ionTextarea } from '@ionic/core/components/ion-t
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 
+import { addIcons } from 'ionicons/components';
+import {
+  calendarOutline,
+  callOutline,
+  chevronForward,
+  close,
+  lockClosed,
+  peopleOutline,
+  personOutline,
+  timeOutline,
+  warning,
+} from 'ionicons/icons';
+
 import { DirectivesModule } from '../../__directives/directives.module';
 import { IonicFormsModule } from '../../__ionic/ionic-forms.module';
 import { IonicSharedModule } from '../../__ionic/ionic-shared.module';
@@ -46,6 +59,19 @@ ionicElements(
  * The booking flow that "+" on the desk opens: the service, the worker and time, the client. Its
  * own chunk, so that the desk's does not carry its form elements.
  */
+// The icons are in the chunk: the flow's screens draw them without a request for each.
+addIcons({
+  calendarOutline,
+  callOutline,
+  chevronForward,
+  close,
+  lockClosed,
+  peopleOutline,
+  personOutline,
+  timeOutline,
+  warning,
+});
+
 @NgModule({
   imports: [
     CommonModule,
