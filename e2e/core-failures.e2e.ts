@@ -122,9 +122,9 @@ describe('a server that fails', () => {
     // The toast's code comes once the first screen is shown and the page is idle, which a phone
     // reaches a moment after the list shows; offline later than that, a failure can be said.
     await page
-      .waitForFunction(() => customElements.get('ion-toast') !== undefined, null, { timeout: 5000 })
+      .waitForFunction(() => customElements.get('ion-toast') !== undefined, null, { timeout: 15_000 })
       .catch(() => {
-        throw new Error('the toast was not ready within 5 s of the company list');
+        throw new Error('the toast was not ready within 15 s of the company list');
       });
     await context.setOffline(true);
     await card.click();

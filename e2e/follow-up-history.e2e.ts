@@ -68,6 +68,9 @@ describe('the day history', () => {
   it('keeps the whole day in the title on a 320 px phone, in every language', async () => {
     for (const code of ['ru', 'ro', 'en']) {
       const { context, page } = await newPhone(browser(), { width: 320, height: 640 });
+      // The title names the phone's today, which the test must know whatever the hour of the run.
+      const today = todayAt(12);
+      await fixClock(context, today);
       await page.goto(`${APP_URL}/login`);
       await page.getByRole('button', { name: code, exact: true }).click();
       await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -75,7 +78,7 @@ describe('the day history', () => {
       await chooseCompany(page, 'Bella Studio');
       await page.locator('app-tabs ion-tab-button[tab="tab2"]').click();
       await waitForPath(page, '/tabs/tab2');
-      const day = page.locator('app-tab2 .title-day', { hasText: ruDate(new Date()) });
+      const day = page.locator('app-tab2 .title-day', { hasText: ruDate(today) });
       await day.waitFor();
       const [shown, room] = await Promise.all([
         day.evaluate((el) => ({ ...el.getBoundingClientRect().toJSON(), clipped: el.scrollWidth > el.clientWidth })),

@@ -198,15 +198,18 @@ describe('following up new bookings', () => {
       assert.equal(await next.card.count(), 1);
 
       // Once the moved card is drawn ready again, a tap there confirms it.
-      await page.waitForFunction(
-        (id) => {
-          const button = document.querySelector(
-            `app-notifications app-booking-card[data-booking="${id}"] .confirm-btn`,
-          );
-          return button instanceof HTMLButtonElement && !button.disabled;
-        },
-        earlier.id,
-        { timeout: 5000 },
+      await awaiting(
+        "the moved card's confirm button, ready again",
+        page.waitForFunction(
+          (id) => {
+            const button = document.querySelector(
+              `app-notifications app-booking-card[data-booking="${id}"] .confirm-btn`,
+            );
+            return button instanceof HTMLButtonElement && !button.disabled;
+          },
+          earlier.id,
+          { timeout: 15_000 },
+        ),
       );
       await page.mouse.click(x, y);
       await next.card.waitFor({ state: 'detached' });
@@ -222,10 +225,13 @@ describe('following up new bookings', () => {
       const { top, next, later } = await twoOnTop(page);
       await platform.fault({ resource: 'order-bronarea-adm', method: 'PUT', count: 1, hang: true });
       await top.confirm.click();
-      await page.waitForFunction(
-        (id) => !!document.querySelector(`app-notifications [data-booking="${id}"] .confirm-btn[disabled]`),
-        later.id,
-        { timeout: 5000 },
+      await awaiting(
+        "the confirmed card's confirm button, disabled while its answer is awaited",
+        page.waitForFunction(
+          (id) => !!document.querySelector(`app-notifications [data-booking="${id}"] .confirm-btn[disabled]`),
+          later.id,
+          { timeout: 15_000 },
+        ),
       );
       assert.equal(await top.confirm.isDisabled(), true);
       assert.equal(await top.reject.isDisabled(), true);

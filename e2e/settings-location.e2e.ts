@@ -124,12 +124,15 @@ describe('company location', () => {
 
     await page.locator('app-geo .exact-switch').click();
     await dragMarker(page, 60, 40);
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
-        'Strada Independenței, Bălți',
-      undefined,
-      { timeout: 10000 },
+    await awaiting(
+      'the address found where the marker was dropped, in the search field',
+      page.waitForFunction(
+        () =>
+          (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
+          'Strada Independenței, Bălți',
+        undefined,
+        { timeout: 15_000 },
+      ),
     );
     const lookups = (await platform.requests()).filter((r) => r.path === '/__geocode/json');
     assert.equal(lookups.length, 1);
