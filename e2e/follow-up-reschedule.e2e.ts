@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { newPhone, useBrowser, waitForPath } from './support/browser';
+import { fixClock, todayAt } from './support/desk.steps';
 import {
   badgeCount,
   bookingCard,
@@ -20,7 +21,9 @@ describe('rescheduling a booking', () => {
   beforeEach(() => platform.reset());
 
   it("offers in the time picker only the starts within the worker's hours", async () => {
-    const { page } = await newPhone(browser());
+    const { context, page } = await newPhone(browser());
+    // The phone's today is the test's, whatever the hour of the run.
+    await fixClock(context, todayAt(12));
     // Ana Popescu works 09:00-18:00 on weekdays; the haircut takes 60 minutes, so 17:00 is the latest start.
     const booking = (await platform.clientBooking({
       company_id: 1,
@@ -43,6 +46,7 @@ describe('rescheduling a booking', () => {
 
   it('moves a new booking to another worker and time, which confirms it, and the history shows it there', async () => {
     const { context, page } = await newPhone(browser());
+    await fixClock(context, todayAt(12));
     const start = freeWeekday(10);
     const booking = (await platform.clientBooking({
       company_id: 1,

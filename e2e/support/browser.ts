@@ -91,9 +91,13 @@ export async function newPhone(
   page.on('requestfailed', (request) => requests.delete(request));
   const calls: string[] = [];
   platformCalls.set(page, calls);
+  // Each call's time is told too: an answer slower than the app's time limit fails as a lost one.
+  const sentAt = new WeakMap<Request, number>();
+  page.on('request', (request) => sentAt.set(request, Date.now()));
   const log = (request: Request, outcome: string) => {
     if (request.url().startsWith(API_URL)) {
-      calls.push(`${request.method()} ${request.url().slice(API_URL.length).slice(0, 120)} → ${outcome}`);
+      const took = Date.now() - (sentAt.get(request) ?? Date.now());
+      calls.push(`${request.method()} ${request.url().slice(API_URL.length).slice(0, 120)} → ${outcome} in ${took} ms`);
       calls.splice(0, calls.length - CALLS_KEPT);
     }
   };
