@@ -87,6 +87,17 @@ describe('BronareComponent', () => {
     expect(states.orderBronarea.id_service_child).toBe(5);
   });
 
+  it('asks for the day once as the form is made, not again as it comes into view, and again on each return', () => {
+    const { form, loads } = setup([worker(1, true)], MONDAY(10));
+    form.ngOnInit();
+    expect(loads).toHaveLength(1);
+    expect(form.selectedResouce.id).toBe(1);
+    form.ionViewWillEnter();
+    expect(loads).toHaveLength(1);
+    form.ionViewWillEnter();
+    expect(loads).toHaveLength(2);
+  });
+
   it.each([
     ['opened inside the hours: the start stays, silently', MONDAY(10, 17, 42), '10:17', 0, false],
     ['opened before the hours: the start moves to the opening', MONDAY(7), '9:00', 1, false],

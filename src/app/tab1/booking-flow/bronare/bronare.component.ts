@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../../../__ionic/alert.controller';
 
@@ -7,6 +7,7 @@ import { ruDate } from '../../../__models/ru-date';
 import { ServiceChildModel } from '../../../__models/service-child.model';
 import { SpinerConfig, SpinerOrder } from '../../../__models/spiner.model';
 import { WorkModel } from '../../../__models/work.model';
+import { EntryLoad } from '../../../__providers/entry-load';
 import { LanguageProvider } from '../../../__providers/language/language.provider';
 import { DatePickerService, THEME_HOLO_LIGHT } from '../../../__providers/native/date-picker.service';
 import { NotificationProvider } from '../../../__providers/notification/notification.provider';
@@ -32,7 +33,7 @@ interface BronareState {
   styleUrls: ['bronare.component.scss'],
   standalone: false,
 })
-export class BronareComponent {
+export class BronareComponent implements OnInit {
   info: BronareState;
   selectedService: ServiceChildModel = new ServiceChildModel();
   resources: WorkModel[] = [];
@@ -48,6 +49,7 @@ export class BronareComponent {
   isLoading = false;
 
   private asking = false;
+  private readonly entryLoad = new EntryLoad(() => this.enter());
 
   constructor(
     private readonly states: StatesProvider,
@@ -62,7 +64,16 @@ export class BronareComponent {
     this.info = state ?? {};
   }
 
+  ngOnInit(): void {
+    this.entryLoad.made();
+  }
+
   ionViewWillEnter(): void {
+    this.entryLoad.entered();
+  }
+
+  /** Each entry: the chosen service, its workers, the day's bookings and the chosen worker. */
+  private enter(): void {
     this.asking = false;
     this.selectedService = this.info.service ?? new ServiceChildModel();
     if (this.selectedService.id !== undefined) {
