@@ -33,6 +33,12 @@ describe('chat day groups', () => {
     expect(groups.every((g) => g.items.every((m) => m.date_create instanceof Date))).toBe(true);
   });
 
+  it("writes each bubble's time as the phone's hour and minute, two digits each", () => {
+    const groups: DayGroup[] = [];
+    mergePage(groups, [at(1, '2026-12-28 00:00'), at(2, '2026-12-28 09:05'), at(3, '2026-12-28 23:59')]);
+    expect(groups[0].items.map((m) => m.time)).toEqual(['00:00', '09:05', '23:59']);
+  });
+
   it('merges an older page above, and a page that overlaps the one shown adds only the new messages', () => {
     const groups: DayGroup[] = [];
     mergePage(groups, [at(10, '2026-12-28 10:00'), at(11, '2026-12-28 11:00')]);

@@ -8,8 +8,18 @@ export const CHAT_PAGE = 20;
 /** The most characters (UTF-16 units) that one message may hold. */
 export const MAX_MESSAGE_LENGTH = 500;
 
-/** A message as the chat holds it: `date_create` is a point in time from its arrival on. */
-export type ShownMessage = ChatMessage & { date_create: Date };
+/**
+ * A message as the chat holds it: `date_create` is a point in time from its arrival on, and `time`
+ * its hour and minute as the bubble shows them, written once rather than at each drawing.
+ */
+export type ShownMessage = ChatMessage & { date_create: Date; time: string };
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm" in the phone's time zone. */
+export function clockTime(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
 
 /**
  * The messages of one calendar day (in the phone's time zone), oldest first once sorted. A change
@@ -26,8 +36,9 @@ export interface DayGroup {
  * message still sorts and groups somewhere sensible instead of breaking the order of every other one.
  */
 export function receivedMessage(message: ChatMessage): ShownMessage {
-  const date = message.date_create === undefined ? new Date(NaN) : toDate(message.date_create);
-  return { ...message, date_create: Number.isNaN(date.getTime()) ? new Date() : date };
+  const read = message.date_create === undefined ? new Date(NaN) : toDate(message.date_create);
+  const date = Number.isNaN(read.getTime()) ? new Date() : read;
+  return { ...message, date_create: date, time: clockTime(date) };
 }
 
 const sameDay = (a: Date, b: Date): boolean =>

@@ -9,8 +9,35 @@ import {
   Output,
   inject,
 } from '@angular/core';
+import { trash } from 'ionicons/icons';
 
 import { ShownMessage } from '../chat-day-groups.rules';
+
+/** The trash icon's outline: its shapes but the one that Ionic leaves unfilled. */
+const DELETE_PATH = [...trash.matchAll(/<path d='([^']*)'(?! class='ionicon-fill-none')/g)].map((m) => m[1]).join(' ');
+
+/**
+ * Blocks drawn since the last frame. They are measured together in the next one, all heights read
+ * before any is written: a write between two reads would lay the whole history out again.
+ */
+const unmeasured = new Set<HTMLElement>();
+
+function measureInNextFrame(host: HTMLElement, zone: NgZone): void {
+  if (unmeasured.size === 0) {
+    zone.runOutsideAngular(() => requestAnimationFrame(measureDrawnBlocks));
+  }
+  unmeasured.add(host);
+}
+
+function measureDrawnBlocks(): void {
+  const blocks = [...unmeasured].filter((host) => host.isConnected);
+  unmeasured.clear();
+  const heights = blocks.map((host) => host.offsetHeight);
+  blocks.forEach((host, i) => {
+    host.style.setProperty('contain-intrinsic-size', `auto ${heights[i]}px`);
+    host.classList.add('skipped-out-of-view');
+  });
+}
 
 /**
  * The bubbles of one hour of a conversation's day. Drawn when its own messages change; once drawn,
@@ -30,6 +57,8 @@ export class ChatBlockComponent implements AfterViewInit {
   @Input() partner = 'user';
   @Output() readonly remove = new EventEmitter<ShownMessage>();
 
+  protected readonly deletePath = DELETE_PATH;
+
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly zone = inject(NgZone);
 
@@ -39,12 +68,6 @@ export class ChatBlockComponent implements AfterViewInit {
    * skipped, with that height.
    */
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() => {
-        const host = this.host.nativeElement;
-        host.style.setProperty('contain-intrinsic-size', `auto ${host.offsetHeight}px`);
-        host.classList.add('skipped-out-of-view');
-      }),
-    );
+    measureInNextFrame(this.host.nativeElement, this.zone);
   }
 }
