@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnInit } from '@angular/core';
 import { AlertController } from '../../../__ionic/alert.controller';
 import { Platform } from '@ionic/angular/common';
 
@@ -18,7 +18,7 @@ import { ChatScreen, LiveKind } from '../chat-screen';
   styleUrls: ['../chat-screen.scss'],
   standalone: false,
 })
-export class ChatSuperadminComponent extends ChatScreen {
+export class ChatSuperadminComponent extends ChatScreen implements OnInit {
   private opened = false;
 
   constructor(
@@ -35,7 +35,16 @@ export class ChatSuperadminComponent extends ChatScreen {
     super(socket, service, languages, alerts, platform, changes, zone);
   }
 
+  /** As the screen is made: the first page is on its way while the screen is built and slides in. */
+  ngOnInit(): void {
+    this.openOnce();
+  }
+
   ionViewWillEnter(): void {
+    this.openOnce();
+  }
+
+  private openOnce(): void {
     if (this.opened) {
       return;
     }

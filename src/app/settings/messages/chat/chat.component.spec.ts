@@ -74,7 +74,8 @@ describe('ChatComponent', () => {
   });
 
   /** With `scroller`, the chat's list scrolls in that element, followed through `zone`. */
-  function create(scroller?: { element: HTMLElement; zone: NgZone }): ChatComponent {
+  /** Without `enter: false`, the screen is entered as Ionic does once it is made. */
+  function create(scroller?: { element: HTMLElement; zone: NgZone }, { enter = true } = {}): ChatComponent {
     const chat = new ChatComponent(
       states as unknown as StatesProvider,
       http.asProvider(),
@@ -91,7 +92,9 @@ describe('ChatComponent', () => {
     if (scroller) {
       chat.content = { getScrollElement: () => Promise.resolve(scroller.element) } as unknown as IonContent;
     }
-    chat.ionViewWillEnter();
+    if (enter) {
+      chat.ionViewWillEnter();
+    }
     return chat;
   }
 
@@ -138,6 +141,20 @@ describe('ChatComponent', () => {
       expect(shownIds(chat)).toEqual([7]);
       expect(chat.fullName()).toBe('Vasile ');
       expect(states.company.chats).toEqual([]);
+    });
+
+    it('asks for the first page as the screen is made, and its first entry does not ask again', async () => {
+      const first = new Subject<ChatMessage[]>();
+      http.getMessagesByChat.answers.push(first);
+      const chat = create(undefined, { enter: false });
+      chat.ngOnInit();
+      expect(http.getMessagesByChat).toHaveBeenCalledWith(1, 1001, 1);
+      chat.ionViewWillEnter();
+      first.next([message(1, 1)]);
+      first.complete();
+      await settle();
+      expect(http.getMessagesByChat).toHaveBeenCalledTimes(1);
+      expect(shownIds(chat)).toEqual([1]);
     });
 
     it('drops a late first page of the client shown before', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Component, NgZone, OnInit } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { AlertController } from '../../../__ionic/alert.controller';
@@ -29,7 +29,7 @@ const NO_USER = '/assets/imgs/no-user.png';
   styleUrls: ['../chat-screen.scss'],
   standalone: false,
 })
-export class ChatComponent extends ChatScreen {
+export class ChatComponent extends ChatScreen implements OnInit {
   item: ChatPartner | null = null;
   private readonly marksReloaded: Subscription;
   /** The company and the client of the conversation shown. */
@@ -59,10 +59,22 @@ export class ChatComponent extends ChatScreen {
   }
 
   /**
+   * The first entry starts as the screen is made: the first page is on its way while the screen is
+   * built and slides in.
+   */
+  ngOnInit(): void {
+    this.showChosenClient();
+  }
+
+  /**
    * The client is taken at every entry: a booking list may lead back to this screen, still in the
    * settings stack, for another client, whose conversation must then replace the one shown.
    */
   ionViewWillEnter(): void {
+    this.showChosenClient();
+  }
+
+  private showChosenClient(): void {
     const state = this.location.getState() as { item?: unknown } | null;
     if (hasId(state?.item)) {
       this.item = state.item as ChatPartner;
