@@ -7,8 +7,11 @@
 import { buildBoth, coldPage, heapAfterGc, launchBrowser, report, startServers, storedState } from './support.mjs';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 50);
-/** The rounds after which the figures are read. */
+/** The rounds after which the figures are read: the first ones, then every tenth, and every 25th past 50. */
 const READ_AFTER = new Set([1, 2, 5, 10, 20, 30, 40, 50, CYCLES]);
+for (let round = 75; round < CYCLES; round += 25) {
+  READ_AFTER.add(round);
+}
 /** How long one tab may take to show its content. */
 const TAB_LIMIT_MS = 15000;
 
@@ -96,6 +99,9 @@ try {
   // The growth per round once the first rounds have filled the caches.
   const settled = reads.filter((r) => r.round >= 5);
   const rounds = settled.map((r) => r.round);
+  // The engine's compiled code grows for tens of rounds as the hot functions are optimized, then
+  // stops: the second half of the rounds shows whether anything else keeps growing.
+  const late = reads.filter((r) => r.round >= CYCLES / 2);
   report('memory', {
     rounds: CYCLES,
     roundsMs,
@@ -104,6 +110,13 @@ try {
         slope(
           rounds,
           settled.map((r) => r.heapKB),
+        ) * 10,
+      ) / 10,
+    heapKBPerRoundSecondHalf:
+      Math.round(
+        slope(
+          late.map((r) => r.round),
+          late.map((r) => r.heapKB),
         ) * 10,
       ) / 10,
     nodesPerRound:
