@@ -82,6 +82,9 @@ try {
   const { context, page, cdp, errors } = await coldPage(browser, { cpu: 1, storageState: state });
   await page.goto(`${servers.appUrl}/`);
   await page.waitForURL((url) => url.pathname === '/tabs/tab1', { timeout: TAB_LIMIT_MS });
+  // The cold start is done: the benchmark's own record of the network, which keeps every answer
+  // for the inspector, is no part of the app's heap.
+  await cdp.send('Network.disable');
   await cdp.send('DOM.enable');
   /** @type {Array<{ round: number } & Awaited<ReturnType<typeof figures>>>} */
   const reads = [];
