@@ -50,8 +50,8 @@ function setup(list: OrderBronarea[]) {
     notifications: list,
     notificationsEvent: listed.asObservable(),
     notificationsEventDelete: new Subject<OrderBronarea>().asObservable(),
-    dropBooking: (id: unknown) => {
-      const found = provider.notifications.find((b) => sameId(b.id, id));
+    dropBooking: (id: unknown, handled?: OrderBronarea) => {
+      const found = provider.notifications.find((b) => sameId(b.id, id)) ?? handled;
       provider.notifications = provider.notifications.filter((b) => !sameId(b.id, id));
       if (found) {
         removed.push(found);

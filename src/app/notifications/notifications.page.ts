@@ -307,7 +307,7 @@ export class NotificationsPage implements OnDestroy {
   }
 
   private removeHandled(booking: OrderBronarea): void {
-    this.notificationProvider.dropBooking(booking.id);
+    this.notificationProvider.dropBooking(booking.id, booking);
     this.getNotifications();
   }
 

@@ -145,6 +145,19 @@ describe('NotificationProvider', () => {
       expect(ids(removed)).toEqual([1]);
     });
 
+    it('a handled booking that a load no longer listed still leaves the badge', () => {
+      const { states, provider, http, removed } = setup();
+      signInCompany(states);
+      provider.initialization();
+      expectOne(http, 'current-orders').flush([booking(1, '2020-08-05T10:00:00')]);
+      const shown = provider.notifications[0];
+      provider.updateOrders();
+      expectOne(http, 'current-orders').flush([]);
+      expect(removed).toEqual([]);
+      provider.dropBooking(1, shown);
+      expect(removed).toEqual([shown]);
+    });
+
     it('does nothing while no company is chosen', () => {
       const { provider, http } = setup();
       provider.initialization();

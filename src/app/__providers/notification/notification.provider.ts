@@ -289,13 +289,17 @@ export class NotificationProvider {
 
   /**
    * A booking handled on a screen (confirmed, rejected, saved) leaves the current bookings and the
-   * badge; an id no longer listed changes nothing.
+   * badge, announced with its listed record. One no longer listed is announced as `handled`, when
+   * given: a load that dropped it announced nothing, and the badge may still count it.
    */
-  dropBooking(id: unknown): void {
+  dropBooking(id: unknown, handled?: OrderBronarea): void {
     const listed = this.notifications.find((booking) => sameId(booking?.id, id));
     if (listed) {
       this.notifications = withoutBooking(this.notifications, id);
-      this.bookingLeft.next(listed);
+    }
+    const left = listed ?? handled;
+    if (left) {
+      this.bookingLeft.next(left);
     }
   }
 
