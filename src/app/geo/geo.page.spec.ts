@@ -12,6 +12,9 @@ import { GeoLookup } from './geocode.model';
 import { GeocodeService } from './geocode.service';
 import { GeoPage } from './geo.page';
 import { loadMapsLibrary } from '../../maps-loader';
+import { buildScreen } from '../../testing/screen.testing';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 const CHISINAU = { id: 1, city: 'Chisinau', name: { en: 'Chisinau' }, latitude: 47, longitude: 28.8, priority: 1 };
@@ -48,14 +51,14 @@ function setUp(company: Partial<Company>) {
   };
   const { service, toasts } = serviceWithToasts();
   const nav = { navigateBack: vi.fn(async () => true) };
-  const page = new GeoPage(
-    { company: record, user: { id: 1 } } as unknown as StatesProvider,
-    server.asProvider(),
-    geocode as unknown as GeocodeService,
-    service,
-    { getValueForKey: (key: string) => `<${key}>`, langCurrent: 'en' } as unknown as LanguageProvider,
-    nav as unknown as NavController,
-  );
+  const page = buildScreen(GeoPage, [
+    { provide: StatesProvider, useValue: { company: record, user: { id: 1 } } },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: GeocodeService, useValue: geocode },
+    { provide: ServiceProvider, useValue: service },
+    { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => `<${key}>`, langCurrent: 'en' } },
+    { provide: NavController, useValue: nav },
+  ]);
   page.ionViewWillEnter();
   return { page, company: record, server, geocode, toasts, nav };
 }
@@ -209,6 +212,7 @@ describe('GeoPage', () => {
   it('takes the address at the drop point after a drag', () => {
     const { page, geocode } = setUp({ is_address: true });
     geocode.reverse.mockReturnValueOnce(of({ city: 'Ialoveni', country: 'Moldova' }));
+    // The screen reads only the drop point of the map's event.
     page.getGeocode({ latLng: { lat: () => 46.94, lng: () => 28.77 } } as unknown as google.maps.MapMouseEvent);
     expect(geocode.reverse).toHaveBeenCalledWith(46.94, 28.77);
     expect(page.address).toEqual({ city: 'Ialoveni', country: 'Moldova', latitude: 46.94, longitude: 28.77 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { forkJoin, Observable, of, Subscription } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
@@ -58,6 +58,13 @@ export function mapsLoaded(): boolean {
   standalone: false,
 })
 export class GeoPage implements OnDestroy {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly geocode = inject(GeocodeService);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly nav = inject(NavController);
+
   /** The address Save sends: a copy of the company's first address, or a new one. */
   address: Address = new Address();
   searchText = '';
@@ -80,14 +87,7 @@ export class GeoPage implements OnDestroy {
 
   private readonly lookups = new Subscription();
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly geocode: GeocodeService,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly nav: NavController,
-  ) {
+  constructor() {
     this.getCities();
     if (!this.mapAvailable) {
       void mapsScriptSettled().then(() => (this.mapAvailable = mapsLoaded()));

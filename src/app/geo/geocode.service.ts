@@ -1,5 +1,5 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { map, Observable, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -17,7 +17,7 @@ const LOOKUP_TIMEOUT_MS = 15000;
  */
 @Injectable()
 export class GeocodeService {
-  constructor(private readonly http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   search(text: string): Observable<GeoLookup | null> {
     return this.get([['address', text]]).pipe(map(readSearchAnswer));
