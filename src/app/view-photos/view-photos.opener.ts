@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../__ionic/modal.controller';
 
 import { ViewPhotosPage } from './view-photos.page';
@@ -14,9 +14,9 @@ export interface ViewPhotosInput {
 /** Opens the photo viewer over the current screen; it hands nothing back. */
 @Injectable({ providedIn: 'root' })
 export class ViewPhotosOpener {
-  private isOpen = false;
+  private readonly modals = inject(ModalController);
 
-  constructor(private readonly modals: ModalController) {}
+  private isOpen = false;
 
   /** Resolves when the viewer has closed; a second tap while one is open opens none. */
   async open(input: ViewPhotosInput): Promise<void> {

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ModalController } from '../__ionic/modal.controller';
 import type { AlertButton } from '@ionic/core/components';
 import { Subject } from 'rxjs';
@@ -15,6 +14,10 @@ import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { ViewPhotosPage } from './view-photos.page';
 import { base64Of, positionTitle, slideAt, typeOf, withoutPhoto } from './view-photos.rules';
+import { buildScreen } from '../../testing/screen.testing';
+import { AlertController } from '../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 
@@ -30,18 +33,17 @@ function setUp(input: { data: ReturnType<typeof photos>; index: number; is_with_
   const sharing = { shareCompanyImg: vi.fn(async () => undefined) };
   const gallery = { saveImage: vi.fn(async (..._args: unknown[]) => undefined) };
   const permissions = { hasWriteAccess: vi.fn(async () => false), requestWriteAccess: vi.fn(async () => undefined) };
-  const page = new ViewPhotosPage(
-    { dismiss: async (data?: unknown) => dismissed.push(data) } as unknown as ModalController,
-    alerts.asController(),
-    server.asProvider(),
-    { company } as unknown as StatesProvider,
-    service,
-    { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-    sharing as unknown as SharingService,
-    gallery as unknown as GallerySaveService,
-    permissions as unknown as StoragePermissionService,
-    { runOutsideAngular: (fn: () => void) => fn() } as unknown as NgZone,
-  );
+  const page = buildScreen(ViewPhotosPage, [
+    { provide: ModalController, useValue: { dismiss: async (data?: unknown) => dismissed.push(data) } },
+    { provide: AlertController, useValue: alerts },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: StatesProvider, useValue: { company } },
+    { provide: ServiceProvider, useValue: service },
+    { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => `<${key}>` } },
+    { provide: SharingService, useValue: sharing },
+    { provide: GallerySaveService, useValue: gallery },
+    { provide: StoragePermissionService, useValue: permissions },
+  ]);
   Object.assign(page, input);
   page.ngOnInit();
   return { page, alerts, toasts, dismissed, company, server, sharing, gallery, permissions };
@@ -164,6 +166,7 @@ describe('viewer rules', () => {
   });
 
   it('drops every photo of an id, a number and its text alike', () => {
+    // The server may send an id as its text.
     const list = [{ id: 1 }, { id: 2 }, { id: '2' as unknown as number }, { id: 3 }];
     expect(withoutPhoto(list, '2').map((p) => p.id)).toEqual([1, 3]);
     expect(withoutPhoto(undefined, 2)).toEqual([]);

@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { AlertController } from '../__ionic/alert.controller';
 import { ModalController } from '../__ionic/modal.controller';
 import type { AlertButton } from '@ionic/core/components';
@@ -47,6 +57,17 @@ function bytesToBase64(bytes: Uint8Array): string {
   standalone: false,
 })
 export class ViewPhotosPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly states = inject(StatesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly sharing = inject(SharingService);
+  private readonly gallery = inject(GallerySaveService);
+  private readonly permissions = inject(StoragePermissionService);
+  private readonly zone = inject(NgZone);
+
   @Input() data: ViewedPhoto[] = [];
   @Input() index = 0;
   @Input() is_with_delete: boolean | null | undefined;
@@ -62,19 +83,6 @@ export class ViewPhotosPage implements OnInit, AfterViewInit, OnDestroy {
 
   private resizeObserver?: ResizeObserver;
   private closed = false;
-
-  constructor(
-    private readonly modals: ModalController,
-    private readonly alerts: AlertController,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly states: StatesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly sharing: SharingService,
-    private readonly gallery: GallerySaveService,
-    private readonly permissions: StoragePermissionService,
-    private readonly zone: NgZone,
-  ) {}
 
   ngOnInit(): void {
     this.item = Array.isArray(this.data) ? this.data : [];
