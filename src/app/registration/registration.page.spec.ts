@@ -8,8 +8,12 @@ import { FakeToasts, serviceWithToasts } from '../../testing/fake-toasts.testing
 import { realStates } from '../../testing/real-states.testing';
 import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
-import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { RegistrationPage } from './registration.page';
+import { buildScreen } from '../../testing/screen.testing';
+import { AlertController } from '../__ionic/alert.controller';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 
@@ -40,14 +44,15 @@ describe('RegistrationPage', () => {
     const kit = serviceWithToasts();
     toasts = kit.toasts;
     const service = kit.service;
-    const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
-    page = new RegistrationPage(
-      http,
-      service,
-      languages,
-      { navigateByUrl: async (url: string) => navigated.push(url) } as unknown as Router,
-      new VerificationProvider(http, states, alerts.asController(), languages, service),
-    );
+    const languages = { getValueForKey: (key: string) => `<${key}>` };
+    page = buildScreen(RegistrationPage, [
+      { provide: HttpQueriesProvider, useValue: http },
+      { provide: StatesProvider, useValue: states },
+      { provide: AlertController, useValue: alerts },
+      { provide: ServiceProvider, useValue: service },
+      { provide: LanguageProvider, useValue: languages },
+      { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
+    ]);
   });
 
   function fillForm() {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
 import { finalize, from, switchMap } from 'rxjs';
@@ -37,20 +37,18 @@ export const TERMS_PAGE = environment.termsPage;
   standalone: false,
 })
 export class RegistrationPage {
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly router = inject(Router);
+  private readonly verification = inject(VerificationProvider);
+
   user: RegistrationUser = {};
   passwordConfirmation = '';
   isTermsAndConditions = false;
   /** A request of the registration is out: the register button waits for its answer. */
   isSending = false;
   readonly termsPage = TERMS_PAGE;
-
-  constructor(
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly router: Router,
-    private readonly verification: VerificationProvider,
-  ) {}
 
   text(key: string): string {
     return this.languages.getValueForKey(key);
