@@ -1,4 +1,3 @@
-import type { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { md5 } from 'js-md5';
 import { of, Subject, throwError } from 'rxjs';
@@ -13,8 +12,10 @@ import { realStates } from '../../testing/real-states.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
-import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { LoginPage } from './login.page';
+import { buildScreen } from '../../testing/screen.testing';
+import { AlertController } from '../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 
 const ERROR = 'Sorry, ERROR! Try again, pleace!';
 
@@ -50,19 +51,17 @@ describe('LoginPage', () => {
     const kit = serviceWithToasts();
     toasts = kit.toasts;
     service = kit.service;
-    const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
-    const verification = new VerificationProvider(http, states, alerts.asController(), languages, service);
-    page = new LoginPage(
-      http,
-      service,
-      states,
-      { get: (token: unknown) => (token === NotificationProvider ? notification : null) } as unknown as Injector,
-      { publish: (topic: string) => published.push(topic) } as unknown as EventsService,
-      alerts.asController(),
-      languages,
-      { navigateByUrl: async (url: string) => navigated.push(url) } as unknown as Router,
-      verification,
-    );
+    const languages = { getValueForKey: (key: string) => `<${key}>` };
+    page = buildScreen(LoginPage, [
+      { provide: HttpQueriesProvider, useValue: http },
+      { provide: ServiceProvider, useValue: service },
+      { provide: StatesProvider, useValue: states },
+      { provide: NotificationProvider, useValue: notification },
+      { provide: EventsService, useValue: { publish: (topic: string) => published.push(topic) } },
+      { provide: AlertController, useValue: alerts },
+      { provide: LanguageProvider, useValue: languages },
+      { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
+    ]);
   });
 
   describe('sign-in', () => {

@@ -1,4 +1,4 @@
-import { Component, Injector } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../__ionic/alert.controller';
 import { IonInputCustomEvent, InputInputEventDetail } from '@ionic/core';
@@ -33,6 +33,16 @@ type LoginInputEvent = IonInputCustomEvent<InputInputEventDetail>;
   standalone: false,
 })
 export class LoginPage {
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly states = inject(StatesProvider);
+  private readonly injector = inject(Injector);
+  private readonly events = inject(EventsService);
+  private readonly alerts = inject(AlertController);
+  private readonly languages = inject(LanguageProvider);
+  private readonly router = inject(Router);
+  private readonly verification = inject(VerificationProvider);
+
   login = '';
   password = '';
   /** The recovery's user, found by his phone. */
@@ -41,18 +51,6 @@ export class LoginPage {
   code = '';
   /** A sign-in request is out: further presses wait for its answer. */
   isSigningIn = false;
-
-  constructor(
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly states: StatesProvider,
-    private readonly injector: Injector,
-    private readonly events: EventsService,
-    private readonly alerts: AlertController,
-    private readonly languages: LanguageProvider,
-    private readonly router: Router,
-    private readonly verification: VerificationProvider,
-  ) {}
 
   ionViewWillEnter(): void {
     this.states.isUserNotNull(() => this.chancelOrRedirect());
