@@ -8,9 +8,13 @@ import { realStates } from '../../testing/real-states.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
-import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { ImageRedactOpener } from '../settings/image-redact/image-redact.opener';
 import { UserSettingsPage } from './user-settings.page';
+import { buildScreen } from '../../testing/screen.testing';
+import { AlertController } from '../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 const KEY = 'KeyStatesProviderAdm';
@@ -56,18 +60,17 @@ describe('UserSettingsPage', () => {
     const service = kit.service;
     // Pictures keep the names the tests give them.
     vi.spyOn(service, 'getFullImgPath').mockImplementation((value) => (typeof value === 'string' && value) || null);
-    const languages = { getValueForKey: (key: string) => `<${key}>`, langCurrent: 'en' } as unknown as LanguageProvider;
+    const languages = { getValueForKey: (key: string) => `<${key}>`, langCurrent: 'en' };
     const http = server.asProvider();
-    page = new UserSettingsPage(
-      states,
-      http,
-      service,
-      languages,
-      alerts.asController(),
-      real.saveLocal,
-      picker as unknown as ImageRedactOpener,
-      new VerificationProvider(http, states, alerts.asController(), languages, service),
-    );
+    page = buildScreen(UserSettingsPage, [
+      { provide: StatesProvider, useValue: states },
+      { provide: HttpQueriesProvider, useValue: http },
+      { provide: ServiceProvider, useValue: service },
+      { provide: LanguageProvider, useValue: languages },
+      { provide: AlertController, useValue: alerts },
+      { provide: SaveLocalProvider, useValue: real.saveLocal },
+      { provide: ImageRedactOpener, useValue: picker },
+    ]);
     page.ionViewWillEnter();
   });
 

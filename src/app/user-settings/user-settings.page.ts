@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { from, switchMap } from 'rxjs';
 import { AlertController } from '../__ionic/alert.controller';
 
@@ -33,6 +33,15 @@ const hasPhone = (answer: unknown): answer is { phone: string } =>
   standalone: false,
 })
 export class UserSettingsPage {
+  readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly saveLocal = inject(SaveLocalProvider);
+  private readonly imagePicker = inject(ImageRedactOpener);
+  private readonly verification = inject(VerificationProvider);
+
   /** The editable copy of the signed-in user; nested lists are shared with him. */
   newUserData: User = new User();
   readonly languagesList: readonly string[] = LANGUAGES.all;
@@ -41,17 +50,6 @@ export class UserSettingsPage {
   isSaving = false;
   /** A password change is out: the password button waits for its answer. */
   isChangingPassword = false;
-
-  constructor(
-    readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly alerts: AlertController,
-    private readonly saveLocal: SaveLocalProvider,
-    private readonly imagePicker: ImageRedactOpener,
-    private readonly verification: VerificationProvider,
-  ) {}
 
   ionViewWillEnter(): void {
     this.getUser();
