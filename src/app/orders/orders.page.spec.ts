@@ -5,7 +5,6 @@ import { Observable, Subject } from 'rxjs';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { WorkModel } from '../__models/work.model';
-import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { EventsService } from '../__providers/events/events.service';
 import { fakeServer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -13,9 +12,12 @@ import { DatePickerService } from '../__providers/native/date-picker.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { settle } from '../../testing/settle.testing';
+import { AlertController } from '../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { OrdersPage } from './orders.page';
+import { buildScreen } from '../../testing/screen.testing';
 
 const WEEK = [0, 1, 2, 3, 4, 5, 6].map((nr) => ({ nr, name: '', timeStart: '09:00', timeFinish: '18:00' }));
 const BREAK = [0, 1, 2, 3, 4, 5, 6].map((nr) => ({ nr, name: '', timeStart: '13:00', timeFinish: '14:00' }));
@@ -38,8 +40,8 @@ function setup(state: Record<string, unknown>) {
     getFullImgPath: (v: string | null | undefined) => v || null,
     currentTimesOfWeek: (item: WorkModel | null, date: Date, field: 'dinner_dates') =>
       (item?.[field] as typeof BREAK | undefined)?.find((d) => d.nr === date.getDay()) ?? null,
-  } as unknown as ServiceProvider;
-  const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;
+  };
+  const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' };
   const workers: WorkModel[] = [
     {
       id: 1,
@@ -59,7 +61,7 @@ function setup(state: Record<string, unknown>) {
     resources: workers,
     durationNewOrder: 60,
     isNotWorkDaysExist_Day: () => false,
-  } as unknown as StatesProvider;
+  };
   const removed: OrderBronarea[] = [];
   const dayLoads: Array<() => void> = [];
   const dayFailures: Array<(error: unknown) => void> = [];
@@ -86,16 +88,17 @@ function setup(state: Record<string, unknown>) {
   events.subscribe('reloadDetails', (m) => published.push(m));
   const navigations: string[] = [];
   const picker = { show: vi.fn(async (_options: object): Promise<Date | null> => null) };
-  const page = new OrdersPage(
-    states,
-    provider as unknown as NotificationProvider,
-    new BookingOperationsProvider(server.asProvider(), alerts.asController(), languages, service),
-    events,
-    languages,
-    service,
-    picker as unknown as DatePickerService,
-    { navigateByUrl: async (url: string) => navigations.push(url) } as unknown as Router,
-  );
+  const page = buildScreen(OrdersPage, [
+    { provide: StatesProvider, useValue: states },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: AlertController, useValue: alerts },
+    { provide: NotificationProvider, useValue: provider },
+    { provide: EventsService, useValue: events },
+    { provide: LanguageProvider, useValue: languages },
+    { provide: ServiceProvider, useValue: service },
+    { provide: DatePickerService, useValue: picker },
+    { provide: Router, useValue: { navigateByUrl: async (url: string) => navigations.push(url) } },
+  ]);
   history.replaceState(state, '');
   page.ionViewWillEnter();
   return {
@@ -155,6 +158,7 @@ describe('OrdersPage', () => {
     s.page.tapResource(s.workers[1]);
     s.page.setDateTime(tomorrow(16, 30), 'time');
     await s.page.confirmationOrder();
+    // The fake's calls are typed by its fallback, which takes no arguments.
     const [body, check] = s.put.mock.calls[0] as unknown as [Record<string, unknown>, boolean];
     expect(body).toMatchObject({ id: 5, id_resource: 2, is_confirmed: true, is_canceled: false });
     expect(new Date(body['date_time'] as string)).toEqual(tomorrow(16, 30));
@@ -199,6 +203,7 @@ describe('OrdersPage', () => {
   it('a second press while the save is out sends nothing; a text answer stays on the screen', async () => {
     const s = setup({ history: booking() });
     const reply = new Subject<unknown>();
+    // Whatever the platform answers, a text included.
     s.put.answers.push(reply as unknown as Observable<never>);
     const first = s.page.confirmationOrder();
     void s.page.confirmationOrder();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { sameId } from '../__models/checks';
@@ -56,6 +56,15 @@ const BACK_BY_STATUS: Record<string, string> = {
   standalone: false,
 })
 export class OrdersPage {
+  readonly states = inject(StatesProvider);
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly operations = inject(BookingOperationsProvider);
+  private readonly events = inject(EventsService);
+  private readonly languages = inject(LanguageProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly picker = inject(DatePickerService);
+  private readonly router = inject(Router);
+
   order: OrderBronarea | null = null;
   selectedResouce: WorkModel | null = null;
   dateSelected = new Date();
@@ -71,17 +80,6 @@ export class OrdersPage {
 
   private entry: EntryPath = 'order';
   private status = '';
-
-  constructor(
-    readonly states: StatesProvider,
-    private readonly notificationProvider: NotificationProvider,
-    private readonly operations: BookingOperationsProvider,
-    private readonly events: EventsService,
-    private readonly languages: LanguageProvider,
-    private readonly service: ServiceProvider,
-    private readonly picker: DatePickerService,
-    private readonly router: Router,
-  ) {}
 
   get resourcesFilter(): WorkModel[] {
     return this.states.resources;
