@@ -19,6 +19,9 @@ import { MemoryStorage } from '../../testing/memory-storage.testing';
 import { settle } from '../../testing/settle.testing';
 import { BACK_TO_COMPANIES } from '../__providers/events/topics';
 import { CompaniesPage, RESTORE_RETRY_MS } from './companies.page';
+import { buildScreen } from '../../testing/screen.testing';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../__providers/service/service.provider';
 
 const companies = (count: number): ShortCompany[] =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `Company ${index + 1}`, chats: [] }));
@@ -82,25 +85,31 @@ describe('CompaniesPage', () => {
     toasts = kit.toasts;
     // Pictures keep the names the tests give them.
     vi.spyOn(kit.service, 'getFullImgPath').mockImplementation((value) => (typeof value === 'string' && value) || null);
-    const page = new CompaniesPage(
-      states as unknown as StatesProvider,
-      http.asProvider(),
-      new SaveLocalProvider(storage.asPhoneStorage()),
-      socket as unknown as SocketConnectionService,
-      kit.service,
-      { langCurrent: 'en' } as unknown as LanguageProvider,
-      events,
+    const page = buildScreen(CompaniesPage, [
+      { provide: StatesProvider, useValue: states },
+      { provide: HttpQueriesProvider, useValue: http.asProvider() },
+      { provide: SaveLocalProvider, useValue: new SaveLocalProvider(storage.asPhoneStorage()) },
+      { provide: SocketConnectionService, useValue: socket },
+      { provide: ServiceProvider, useValue: kit.service },
+      { provide: LanguageProvider, useValue: { langCurrent: 'en' } },
+      { provide: EventsService, useValue: events },
       {
-        navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
-          navigations.push({ url, state: extras?.state }),
-      } as unknown as Router,
+        provide: Router,
+        useValue: {
+          navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
+            navigations.push({ url, state: extras?.state }),
+        },
+      },
       {
-        navigateForward: async (url: string, options?: { animated?: boolean }) =>
-          navigations.push({ url, animated: options?.animated }),
-      } as unknown as NavController,
-      network as unknown as NetworkStatusService,
-      remembered,
-    );
+        provide: NavController,
+        useValue: {
+          navigateForward: async (url: string, options?: { animated?: boolean }) =>
+            navigations.push({ url, animated: options?.animated }),
+        },
+      },
+      { provide: NetworkStatusService, useValue: network },
+      { provide: RememberedCompany, useValue: remembered },
+    ]);
     page.ngOnInit();
     page.ionViewWillEnter();
     return page;

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -39,6 +39,18 @@ type UserId = Id | null | undefined;
   standalone: false,
 })
 export class CompaniesPage implements OnInit, OnDestroy {
+  readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly saveLocal = inject(SaveLocalProvider);
+  private readonly socket = inject(SocketConnectionService);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly events = inject(EventsService);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly network = inject(NetworkStatusService);
+  private readonly remembered = inject(RememberedCompany);
+
   items: ShortCompany[] = [];
   isPreloader = false;
   /** The last load of the list failed: the screen says so and offers to try again. */
@@ -63,20 +75,6 @@ export class CompaniesPage implements OnInit, OnDestroy {
       this.states.isUserNotNull(() => void this.getCompanies());
     }
   };
-
-  constructor(
-    readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly saveLocal: SaveLocalProvider,
-    private readonly socket: SocketConnectionService,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly events: EventsService,
-    private readonly router: Router,
-    private readonly navCtrl: NavController,
-    private readonly network: NetworkStatusService,
-    private readonly remembered: RememberedCompany,
-  ) {}
 
   ngOnInit(): void {
     this.events.subscribe(BACK_TO_COMPANIES, this.onBack);
