@@ -12,6 +12,10 @@ import { ViewPhotosOpener } from '../../view-photos/view-photos.opener';
 import { ImageRedactOpener } from '../image-redact/image-redact.opener';
 import { AlbumComponent } from './album.component';
 import { photosOf, reachedLimit } from './album.rules';
+import { buildScreen } from '../../../testing/screen.testing';
+import { AlertController } from '../../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 const NEW_PICTURE = 'data:image/jpeg;base64,NEW';
@@ -30,15 +34,15 @@ function setUp(company: Company) {
   const viewer = { open: vi.fn(async () => undefined) };
   const alerts = new FakeAlerts();
   const { service, toasts } = serviceWithToasts();
-  const page = new AlbumComponent(
-    { company } as unknown as StatesProvider,
-    server.asProvider(),
-    service,
-    { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-    alerts.asController(),
-    picker as unknown as ImageRedactOpener,
-    viewer as unknown as ViewPhotosOpener,
-  );
+  const page = buildScreen(AlbumComponent, [
+    { provide: StatesProvider, useValue: { company } },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: ServiceProvider, useValue: service },
+    { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => `<${key}>` } },
+    { provide: AlertController, useValue: alerts },
+    { provide: ImageRedactOpener, useValue: picker },
+    { provide: ViewPhotosOpener, useValue: viewer },
+  ]);
   return { page, server, picker, viewer, alerts, toasts };
 }
 

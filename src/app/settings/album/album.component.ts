@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 
 import { hasId, isRecordOf, recordsOf } from '../../__models/checks';
@@ -22,21 +22,19 @@ import { AlbumStatus, KEYS_PHOTO, PhotosTab, photosOf, reachedLimit } from './al
   standalone: false,
 })
 export class AlbumComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly imagePicker = inject(ImageRedactOpener);
+  private readonly viewer = inject(ViewPhotosOpener);
+
   readonly KEYS_PHOTO = KEYS_PHOTO;
   readonly noImage = NO_IMAGE;
   photosSwitch: PhotosTab = KEYS_PHOTO.logo;
   /** A picture is on its way to the server: the boxes wait for its answer. */
   isSaving = false;
-
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly alerts: AlertController,
-    private readonly imagePicker: ImageRedactOpener,
-    private readonly viewer: ViewPhotosOpener,
-  ) {}
 
   get company(): Company {
     return this.states.company;

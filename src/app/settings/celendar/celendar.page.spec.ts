@@ -11,6 +11,7 @@ import { settle } from '../../../testing/settle.testing';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { addDays, startOfDay } from './celendar.rules';
 import { CelendarPage } from './celendar.page';
+import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
 
 // A day in the middle of a month, so that a range of a few days stays in its month.
 vi.useFakeTimers({ toFake: ['Date'] });
@@ -40,15 +41,12 @@ describe('CelendarPage', () => {
     kit.states.company = company({ type_work_day: '1/1/1/1/1/1/1' });
     kit.states.resources = [{ id: 1 }, { id: 2, name: 'Elena' }];
     language = new EventEmitter<string>();
-    const languages = { ...kit.languages, langCurrent: 'en', LanguageEvent: language } as unknown as LanguageProvider;
-    page = new CelendarPage(
-      kit.states,
-      kit.http,
-      kit.service,
-      languages,
-      { show: async () => null } as unknown as DatePickerService,
-      kit.routerService,
-    );
+    const languages = { ...kit.languages, langCurrent: 'en', LanguageEvent: language };
+    page = buildScreen(CelendarPage, [
+      ...settingsProviders(kit),
+      { provide: LanguageProvider, useValue: languages },
+      { provide: DatePickerService, useValue: { show: async () => null } },
+    ]);
     page.ionViewDidEnter();
     await settle();
   });
@@ -263,6 +261,7 @@ describe('CelendarPage', () => {
   });
 
   describe('refusals', () => {
+    // A refusal comes as a text where the client types a record.
     const refused = <T>() => of('refused' as unknown as T);
     const refusedWrites: Array<[string, () => void]> = [
       [
@@ -286,6 +285,7 @@ describe('CelendarPage', () => {
       ['a record without a date', { id: 71, id_resource: 2 }],
       ['true', true],
     ])('marking a day off answered by %s is told and leaves the day free', async (_case, reply) => {
+      // Answers off the record's shape, as a faulty server sends them.
       server.post_NotWorkDay.answers.push(of(reply as unknown as NotWorkDay));
       page.selectDay(cell(today));
       await settle();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 
@@ -54,6 +54,12 @@ const isRefusal = (answer: unknown): boolean => typeof answer === 'string';
   standalone: false,
 })
 export class CelendarPage implements OnDestroy {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly datePicker = inject(DatePickerService);
+
   readonly counts = PATTERN_COUNTS;
   resource: WorkModel | undefined;
   dateSelected = new Date();
@@ -71,17 +77,10 @@ export class CelendarPage implements OnDestroy {
   private readonly daysOut = new Set<string>();
   private readonly subscription: Subscription;
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly datePicker: DatePickerService,
-    router: Router,
-  ) {
-    this.info = navigationState<{ resource_times: WorkModel }>(router);
-    this.weekDaysMain = weekDayLabels(languages.langCurrent);
-    this.subscription = languages.LanguageEvent.subscribe((code) => (this.weekDaysMain = weekDayLabels(code)));
+  constructor() {
+    this.info = navigationState<{ resource_times: WorkModel }>(inject(Router));
+    this.weekDaysMain = weekDayLabels(this.languages.langCurrent);
+    this.subscription = this.languages.LanguageEvent.subscribe((code) => (this.weekDaysMain = weekDayLabels(code)));
     this.dataAutoMode = defaultAutoMode(this.dateSelected, new Date());
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { hasId } from '../../__models/checks';
@@ -33,19 +33,19 @@ interface NumberInputEvent {
   standalone: false,
 })
 export class ChengeSettingsComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly events = inject(EventsService);
+  private readonly router = inject(Router);
+
   data: { item?: ServiceChildModel } | undefined;
   item: ServiceChildModel = new ServiceChildModel();
   isSave = false;
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly events: EventsService,
-    private readonly router: Router,
-  ) {
-    this.data = navigationState<{ item: ServiceChildModel }>(router);
+  constructor() {
+    this.data = navigationState<{ item: ServiceChildModel }>(this.router);
   }
 
   ionViewWillEnter(): void {

@@ -9,6 +9,9 @@ import { settle } from '../../../testing/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { ViewPhotosPage } from '../../view-photos/view-photos.page';
 import { CommentsComponent } from './comments.component';
+import { buildScreen } from '../../../testing/screen.testing';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
 
 /** Review `id`, written `days` days before 28 December 2026. */
 const review = (id: number, days: number, fields: Partial<Commentary> = {}): Commentary => ({
@@ -36,17 +39,20 @@ describe('CommentsComponent', () => {
   });
 
   function create(): CommentsComponent {
-    const screen = new CommentsComponent(
-      { company: { id: 1 } as Company } as unknown as StatesProvider,
-      http.asProvider(),
-      serviceWithToasts(toasts).service,
+    const screen = buildScreen(CommentsComponent, [
+      { provide: StatesProvider, useValue: { company: { id: 1 } as Company } },
+      { provide: HttpQueriesProvider, useValue: http.asProvider() },
+      { provide: ServiceProvider, useValue: serviceWithToasts(toasts).service },
       {
-        create: async (options: { component: unknown; componentProps: unknown }) => {
-          modals.push(options);
-          return { present: async () => undefined };
+        provide: ModalController,
+        useValue: {
+          create: async (options: { component: unknown; componentProps: unknown }) => {
+            modals.push(options);
+            return { present: async () => undefined };
+          },
         },
-      } as unknown as ModalController,
-    );
+      },
+    ]);
     screen.ionViewWillEnter();
     return screen;
   }

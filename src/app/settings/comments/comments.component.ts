@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ModalController } from '../../__ionic/modal.controller';
 
 import { CommentaryImage } from '../../__models/commentary.model';
@@ -18,6 +18,11 @@ const NO_USER = '/assets/imgs/no-user.png';
   standalone: false,
 })
 export class CommentsComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly modals = inject(ModalController);
+
   comments: ShownCommentary[] = [];
   /** The one expanded review, by identity: a later page may move it to another place. */
   comment: ShownCommentary | null = null;
@@ -30,13 +35,6 @@ export class CommentsComponent {
   loadFailed = false;
 
   private albumOpening = false;
-
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly modals: ModalController,
-  ) {}
 
   ionViewWillEnter(): void {
     this.getComments();

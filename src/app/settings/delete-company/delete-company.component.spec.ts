@@ -10,8 +10,11 @@ import { settle } from '../../../testing/settle.testing';
 import { SocketConnectionService } from '../../__providers/socket-connection.service';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { FakeAlerts } from '../../../testing/fake-alerts.testing';
-import { VerificationProvider } from '../../__providers/verification/verification.provider';
 import { DeleteCompanyComponent } from './delete-company.component';
+import { buildScreen } from '../../../testing/screen.testing';
+import { AlertController } from '../../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 
@@ -30,24 +33,22 @@ function setUp(blocked = false) {
   });
   const alerts = new FakeAlerts();
   const { service, toasts } = serviceWithToasts();
-  const languages = { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider;
+  const languages = { getValueForKey: (key: string) => `<${key}>` };
   const events = new EventsService();
   const published: string[] = [];
   events.subscribe('LoginPage+back', () => published.push('LoginPage+back'));
   const socket = { stopOrders: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
-  const asStates = states as unknown as StatesProvider;
-  const page = new DeleteCompanyComponent(
-    asStates,
-    server.asProvider(),
-    new VerificationProvider(server.asProvider(), asStates, alerts.asController(), languages, service),
-    alerts.asController(),
-    languages,
-    service,
-    events,
-    socket as unknown as SocketConnectionService,
-    nav as unknown as NavController,
-  );
+  const page = buildScreen(DeleteCompanyComponent, [
+    { provide: StatesProvider, useValue: states },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: AlertController, useValue: alerts },
+    { provide: LanguageProvider, useValue: languages },
+    { provide: ServiceProvider, useValue: service },
+    { provide: EventsService, useValue: events },
+    { provide: SocketConnectionService, useValue: socket },
+    { provide: NavController, useValue: nav },
+  ]);
   return { page, states, company, server, alerts, toasts, published, socket, nav, limits };
 }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { NavController } from '@ionic/angular/common';
 
@@ -21,20 +21,18 @@ import { BACK_TO_COMPANIES } from '../../__providers/events/topics';
   standalone: false,
 })
 export class DeleteCompanyComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly verification = inject(VerificationProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly languages = inject(LanguageProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly events = inject(EventsService);
+  private readonly socket = inject(SocketConnectionService);
+  private readonly nav = inject(NavController);
+
   /** A step of the deletion is under way: another tap on Delete starts nothing. */
   isBusy = false;
-
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly verification: VerificationProvider,
-    private readonly alerts: AlertController,
-    private readonly languages: LanguageProvider,
-    private readonly service: ServiceProvider,
-    private readonly events: EventsService,
-    private readonly socket: SocketConnectionService,
-    private readonly nav: NavController,
-  ) {}
 
   /** A blocked user may not delete: the address alone must not open the way the hub hides. */
   ionViewWillEnter(): void {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../__ionic/modal.controller';
 
 import { ImageRef } from '../../__models/image-ref';
@@ -8,9 +8,9 @@ import { ImageRedactResult } from './image-redact.result';
 /** Opens the image picker over the current screen: the one way every screen obtains a picture. */
 @Injectable({ providedIn: 'root' })
 export class ImageRedactOpener {
-  private isOpen = false;
+  private readonly modals = inject(ModalController);
 
-  constructor(private readonly modals: ModalController) {}
+  private isOpen = false;
 
   /**
    * Resolves when the picker closes; undefined when it was closed without a result (the system's

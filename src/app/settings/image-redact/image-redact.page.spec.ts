@@ -10,6 +10,7 @@ import { settle } from '../../../testing/settle.testing';
 import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { ImageRedactPage, NO_IMAGE } from './image-redact.page';
 import { savedPicture } from './image-redact.result';
+import { buildScreen } from '../../../testing/screen.testing';
 
 function setUp(body?: string | null) {
   const dismissed: unknown[] = [];
@@ -24,14 +25,17 @@ function setUp(body?: string | null) {
       return result.asObservable();
     }),
   };
-  const page = new ImageRedactPage(
-    { dismiss: async (data: unknown) => dismissed.push(data) } as unknown as ModalController,
-    alerts as unknown as AlertController,
-    camera as unknown as CameraService,
-    scaler as unknown as CanvasImgProvider,
-    { getFullImgPath: (v: string | null | undefined) => (v ? `host/${v}` : null) } as unknown as ServiceProvider,
-    { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-  );
+  const page = buildScreen(ImageRedactPage, [
+    { provide: ModalController, useValue: { dismiss: async (data: unknown) => dismissed.push(data) } },
+    { provide: AlertController, useValue: alerts },
+    { provide: CameraService, useValue: camera },
+    { provide: CanvasImgProvider, useValue: scaler },
+    {
+      provide: ServiceProvider,
+      useValue: { getFullImgPath: (v: string | null | undefined) => (v ? `host/${v}` : null) },
+    },
+    { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => `<${key}>` } },
+  ]);
   page.body = body;
   page.ngOnInit();
   return { page, dismissed, alerts, camera, scalings };

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { ModalController } from '../../__ionic/modal.controller';
 import { Subscription } from 'rxjs';
@@ -31,6 +31,13 @@ const errorText = (error: unknown): string =>
   standalone: false,
 })
 export class ImageRedactPage implements OnInit, OnDestroy {
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly camera = inject(CameraService);
+  private readonly scaler = inject(CanvasImgProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+
   /** The picture to start from: a server path, an address, an inline JPEG, or nothing. */
   @Input() body: ImageRef | null | undefined;
 
@@ -43,15 +50,6 @@ export class ImageRedactPage implements OnInit, OnDestroy {
 
   private scaling?: Subscription;
   private closed = false;
-
-  constructor(
-    private readonly modals: ModalController,
-    private readonly alerts: AlertController,
-    private readonly camera: CameraService,
-    private readonly scaler: CanvasImgProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-  ) {}
 
   ngOnInit(): void {
     if (this.body) {

@@ -10,6 +10,10 @@ import { settle } from '../../../testing/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { InformationComponent } from './information.component';
+import { buildScreen } from '../../../testing/screen.testing';
+import { AlertController } from '../../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
 
 /** The editor as the screen uses it: content in and out, its length, and putting back a content. */
 class FakeEditor {
@@ -44,6 +48,7 @@ class FakeEditor {
     this.html = `<p>${text.replace(/ /g, '&nbsp;')}</p>`;
   }
 
+  /** The screen calls only what this stand-in has. */
   asQuill(): Quill {
     return this as unknown as Quill;
   }
@@ -55,14 +60,14 @@ function setUp(info: string | null | undefined) {
   const alerts = new FakeAlerts();
   const { service, toasts } = serviceWithToasts();
   const nav = { navigateBack: vi.fn(async () => true) };
-  const page = new InformationComponent(
-    { company } as unknown as StatesProvider,
-    server.asProvider(),
-    service,
-    { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-    alerts.asController(),
-    nav as unknown as NavController,
-  );
+  const page = buildScreen(InformationComponent, [
+    { provide: StatesProvider, useValue: { company } },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: ServiceProvider, useValue: service },
+    { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => `<${key}>` } },
+    { provide: AlertController, useValue: alerts },
+    { provide: NavController, useValue: nav },
+  ]);
   const editor = new FakeEditor();
   page.ionViewWillEnter();
   page.editorCreated(editor.asQuill());

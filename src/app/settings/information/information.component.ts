@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { NavController } from '@ionic/angular/common';
 import type Quill from 'quill';
@@ -28,6 +28,13 @@ export const DESCRIPTION_FORMATS = ['size', 'bold', 'italic', 'underline', 'stri
   standalone: false,
 })
 export class InformationComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
   readonly modules = { toolbar: DESCRIPTION_TOOLBAR };
   readonly formats = DESCRIPTION_FORMATS;
   /** The description Save sends: the editor's HTML, or null for an empty editor. */
@@ -38,14 +45,7 @@ export class InformationComponent {
   /** The plain text's length after the last accepted change. */
   private length = 0;
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly alerts: AlertController,
-    private readonly nav: NavController,
-  ) {
+  constructor() {
     loadEditorStylesheet();
   }
 

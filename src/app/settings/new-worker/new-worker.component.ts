@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../../__ionic/alert.controller';
 import { ModalController } from '../../__ionic/modal.controller';
@@ -39,6 +39,15 @@ interface NameInputEvent {
   standalone: false,
 })
 export class NewWorkerComponent implements OnInit {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly events = inject(EventsService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+
   info: { resource?: WorkModel } | undefined;
   resource: WorkModel = new WorkModel();
   services: ServiceChildModel[] = [];
@@ -47,17 +56,8 @@ export class NewWorkerComponent implements OnInit {
   isSave = false;
   isDeleting = false;
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly events: EventsService,
-    private readonly alerts: AlertController,
-    private readonly modals: ModalController,
-    private readonly router: Router,
-  ) {
-    this.info = navigationState<{ resource: WorkModel }>(router);
+  constructor() {
+    this.info = navigationState<{ resource: WorkModel }>(this.router);
   }
 
   ngOnInit(): void {

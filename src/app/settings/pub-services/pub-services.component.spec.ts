@@ -6,6 +6,7 @@ import { settle } from '../../../testing/settle.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { PubServicesComponent } from './pub-services.component';
+import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
 
 const COMPANY_SERVICES: ServiceChildModel[] = [
   { id: 1, name: 'Cut', duration: 30, price: 50, is_active: false },
@@ -23,15 +24,7 @@ describe('PubServicesComponent', () => {
     kit.states.company = company();
     handed = [];
     kit.events.subscribe(SETTINGS_TOPICS.PubServicesPage, (list) => handed.push(list));
-    const picker = new PubServicesComponent(
-      kit.states,
-      kit.http,
-      kit.service,
-      kit.languages,
-      kit.events,
-      kit.alertController,
-      kit.routerService,
-    );
+    const picker = buildScreen(PubServicesComponent, [...settingsProviders(kit)]);
     picker.ionViewWillEnter();
     return picker;
   }
@@ -83,15 +76,7 @@ describe('PubServicesComponent', () => {
     const received = [{ id: 1, name: 'Cut' }];
     kit = settingsKit(server, { item: true, services: received });
     kit.states.company = company();
-    const picker = new PubServicesComponent(
-      kit.states,
-      kit.http,
-      kit.service,
-      kit.languages,
-      kit.events,
-      kit.alertController,
-      kit.routerService,
-    );
+    const picker = buildScreen(PubServicesComponent, [...settingsProviders(kit)]);
     picker.ionViewWillEnter();
     expect(kit.toasts).toEqual([GENERIC_ERROR]);
     expect(picker.selectedServices).toEqual(received);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../../__ionic/alert.controller';
 
@@ -28,6 +28,14 @@ interface CheckboxEvent {
   standalone: false,
 })
 export class PubServicesComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly events = inject(EventsService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+
   data: { item?: boolean; services?: ServiceChildModel[] } | undefined;
   services: ServiceChildModel[] = [];
   selectedServices: ServiceChildModel[] = [];
@@ -35,16 +43,8 @@ export class PubServicesComponent {
   showForIndex = -1;
   isLoading = false;
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly events: EventsService,
-    private readonly alerts: AlertController,
-    private readonly router: Router,
-  ) {
-    this.data = navigationState<{ item: boolean; services: ServiceChildModel[] }>(router);
+  constructor() {
+    this.data = navigationState<{ item: boolean; services: ServiceChildModel[] }>(this.router);
   }
 
   ionViewWillEnter(): void {

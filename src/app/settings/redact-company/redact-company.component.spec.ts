@@ -7,6 +7,9 @@ import { serviceWithToasts } from '../../../testing/fake-toasts.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { RedactCompanyComponent } from './redact-company.component';
 import { FACEBOOK_LINK } from './redact-company.rules';
+import { buildScreen } from '../../../testing/screen.testing';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
 
 const GENERIC_ERROR = 'Sorry, ERROR! Try again, pleace!';
 const TAGS = [
@@ -31,10 +34,18 @@ function setUp(overrides: Partial<Company> = {}) {
     post_Tags_forCompany: () => answer([]),
   });
   const { service, toasts } = serviceWithToasts();
-  const page = new RedactCompanyComponent({ company } as unknown as StatesProvider, server.asProvider(), service, {
-    getValueForKey: (key: string) => `<${key}>`,
-    langCurrent: 'en',
-  } as unknown as LanguageProvider);
+  const page = buildScreen(RedactCompanyComponent, [
+    { provide: StatesProvider, useValue: { company } },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: ServiceProvider, useValue: service },
+    {
+      provide: LanguageProvider,
+      useValue: {
+        getValueForKey: (key: string) => `<${key}>`,
+        langCurrent: 'en',
+      },
+    },
+  ]);
   page.ionViewWillEnter();
   return { page, company, server, toasts };
 }
@@ -100,6 +111,7 @@ describe('RedactCompanyComponent', () => {
     it('draws the phone field again with the phone the rule keeps', () => {
       const { page, company } = setUp();
       const field = { value: '022123456a' };
+      // The screen reads only the event's field.
       page.inputPhone({ target: field } as unknown as Event);
       expect(field.value).toBe('022123456');
       field.value = '69 12';

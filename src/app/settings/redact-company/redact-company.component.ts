@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { isRecordOf, recordsOf } from '../../__models/checks';
 import { Company, CompanyLinks } from '../../__models/company.model';
@@ -34,6 +34,11 @@ const EMPTY_LINKS: LinksEdit = { web: '', facebook: '', instagram: '' };
   standalone: false,
 })
 export class RedactCompanyComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+
   readonly facebookLink = FACEBOOK_LINK;
   readonly instagramLink = INSTAGRAM_LINK;
   /** The two account fields, each under the read-only profile prefix it is sent behind. */
@@ -50,12 +55,7 @@ export class RedactCompanyComponent {
   /** Per value, the number of its latest write: an older write's answer must not undo a newer one. */
   private writes: Record<Field | 'tags' | 'links', number> = { name: 0, phone: 0, tags: 0, links: 0 };
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-  ) {
+  constructor() {
     this.selectTagsMY();
   }
 

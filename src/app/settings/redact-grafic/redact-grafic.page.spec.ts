@@ -8,6 +8,7 @@ import { settle } from '../../../testing/settle.testing';
 import { GraficPayload, SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { RedactGraficPage } from './redact-grafic.page';
+import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
 
 const WORKER_WEEK = '1/9:0-18:0,2/09:00-18:00,3/09:00-18:00,4/09:00-18:00,5/09:00-18:00,6/00:00-00:00,0/00:00-00:00';
 
@@ -25,17 +26,11 @@ describe('RedactGraficPage', () => {
     kit = settingsKit(server, state);
     kit.states.company = company({ chats: [{ id: 5, id_admin: 1, id_user: 9 }] });
     picks = [];
-    const picker = { show: vi.fn(async () => picks.shift() ?? null) } as unknown as DatePickerService;
-    const page = new RedactGraficPage(
-      kit.states,
-      kit.http,
-      kit.service,
-      kit.languages,
-      kit.events,
-      kit.alertController,
-      picker,
-      kit.routerService,
-    );
+    const picker = { show: vi.fn(async () => picks.shift() ?? null) };
+    const page = buildScreen(RedactGraficPage, [
+      ...settingsProviders(kit),
+      { provide: DatePickerService, useValue: picker },
+    ]);
     page.ionViewDidEnter();
     return page;
   }
@@ -133,6 +128,7 @@ describe('RedactGraficPage', () => {
     it('asks before leaving with changes; Yes leaves only after a saved answer; a failure stays', async () => {
       const page = open();
       await page.presentAlertRadio(0);
+      // A radio dialog hands its chosen value, not a record of inputs.
       kit.alerts.lastAlert().tap('Ok', 3 as unknown as Record<string, string>);
       expect(page.typeWorkDay[0]).toBe(3);
       page.closeAndSaveConfirm();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../../__ionic/alert.controller';
 
@@ -51,6 +51,15 @@ const PROBLEM_KEYS = { finishBeforeStart: 'grafic_finish_before_start', pauseOut
   standalone: false,
 })
 export class RedactGraficPage {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly events = inject(EventsService);
+  private readonly alerts = inject(AlertController);
+  private readonly datePicker = inject(DatePickerService);
+  private readonly router = inject(Router);
+
   readonly OPEN_WITH_HOURS = OPEN_WITH_HOURS;
   readonly OPEN_ALL_DAY = OPEN_ALL_DAY;
   readonly CLOSED = CLOSED;
@@ -67,17 +76,8 @@ export class RedactGraficPage {
   private readonly info: { resource_times?: WorkModel; page?: number } | undefined;
   private snapshot = '';
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly events: EventsService,
-    private readonly alerts: AlertController,
-    private readonly datePicker: DatePickerService,
-    private readonly router: Router,
-  ) {
-    this.info = navigationState<{ resource_times: WorkModel; page: number }>(router);
+  constructor() {
+    this.info = navigationState<{ resource_times: WorkModel; page: number }>(this.router);
   }
 
   get isForResource(): boolean {

@@ -6,6 +6,7 @@ import { settle } from '../../../testing/settle.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { ServiceAplicationComponent } from './service-aplication.component';
+import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
 
 const CATALOGUE: ServiceChildModel[] = [
   { id: 101, name: 'Haircut', duration: 60, price: 250, is_active: false },
@@ -34,15 +35,7 @@ describe('ServiceAplicationComponent', () => {
     server = fakeServer();
     kit = settingsKit(server);
     kit.states.company = company();
-    screen = new ServiceAplicationComponent(
-      kit.states,
-      kit.http,
-      kit.service,
-      kit.languages,
-      kit.events,
-      kit.alertController,
-      kit.routerService,
-    );
+    screen = buildScreen(ServiceAplicationComponent, [...settingsProviders(kit)]);
     screen.ionViewWillEnter();
   });
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../../__ionic/alert.controller';
 
@@ -45,6 +45,14 @@ interface CheckboxEvent {
   standalone: false,
 })
 export class ServiceAplicationComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly events = inject(EventsService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+
   segment: 'default' | 'my' = 'default';
   service_main: ServiceChildModel[] = [];
   services_my: ServiceChildModel[] = [];
@@ -53,15 +61,7 @@ export class ServiceAplicationComponent {
   /** Catalogue services whose adoption or deletion is out: their boxes wait for the answer. */
   readonly busy = new Set<number | undefined>();
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly events: EventsService,
-    private readonly alerts: AlertController,
-    private readonly router: Router,
-  ) {
+  constructor() {
     this.events.unsubscribe(SETTINGS_TOPICS.ChangeSettingsPage);
     this.events.unsubscribe(SETTINGS_TOPICS.ChangeSettingsNewPage);
     this.events.subscribe(SETTINGS_TOPICS.ChangeSettingsPage, (saved) => this.takeSaved(saved));

@@ -4,6 +4,9 @@ import { FakeToasts, serviceWithToasts } from '../../../testing/fake-toasts.test
 import { settle } from '../../../testing/settle.testing';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { StatisticComponent } from './statistic.component';
+import { buildScreen } from '../../../testing/screen.testing';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
 
 describe('StatisticComponent', () => {
   const server = () =>
@@ -26,7 +29,11 @@ describe('StatisticComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   const create = () =>
-    new StatisticComponent(states as unknown as StatesProvider, http.asProvider(), serviceWithToasts(toasts).service);
+    buildScreen(StatisticComponent, [
+      { provide: StatesProvider, useValue: states },
+      { provide: HttpQueriesProvider, useValue: http.asProvider() },
+      { provide: ServiceProvider, useValue: serviceWithToasts(toasts).service },
+    ]);
 
   it('asks for the services and the day of the opening at every entry, after midnight too', () => {
     const screen = create();

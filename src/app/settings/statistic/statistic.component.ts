@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { isId } from '../../__models/checks';
 import { ruDateTime } from '../../__models/ru-date';
@@ -14,14 +14,12 @@ import { StatesProvider } from '../../__providers/states/states.provider';
   standalone: false,
 })
 export class StatisticComponent {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+
   /** The day asked for is the one on which the screen was opened, however often it is entered. */
   readonly openedAt = new Date();
-
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-  ) {}
 
   ionViewWillEnter(): void {
     const id = this.states.company?.id;

@@ -5,6 +5,7 @@ import { fakeServer as serverWith } from '../../../testing/fake-server.testing';
 import { settle } from '../../../testing/settle.testing';
 import { company, GENERIC_ERROR, settingsKit, workers } from '../../../testing/settings.testing';
 import { WorkersComponent } from './workers.component';
+import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
 
 describe('WorkersComponent', () => {
   let answers: Subject<Company>[];
@@ -22,14 +23,7 @@ describe('WorkersComponent', () => {
     });
     kit = settingsKit(server);
     kit.states.company = company({ is_workers: false });
-    screen = new WorkersComponent(
-      kit.states,
-      kit.http,
-      kit.service,
-      kit.languages,
-      kit.alertController,
-      kit.routerService,
-    );
+    screen = buildScreen(WorkersComponent, [...settingsProviders(kit)]);
   });
 
   const answer = (i: number, value: Company | Error) => {

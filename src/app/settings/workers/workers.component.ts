@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../../__ionic/alert.controller';
 
@@ -24,20 +24,18 @@ const NO_USER = 'assets/imgs/no-user.png';
   standalone: false,
 })
 export class WorkersComponent {
+  readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+
   masterLen = false;
   /** Presses of the choice whose answer is still out. */
   pending = 0;
   /** Only the newest press decides: an earlier answer arriving later is older news. */
   private lastPress = 0;
-
-  constructor(
-    readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly alerts: AlertController,
-    private readonly router: Router,
-  ) {}
 
   /** The workers could not be loaded: the screen offers to try again rather than showing none. */
   get loadFailed(): boolean {
