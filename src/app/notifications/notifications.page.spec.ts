@@ -1,11 +1,11 @@
 import { sameId } from '../__models/checks';
-import { ChangeDetectorRef, NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ChangeDetectorRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
-import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
+import { AlertController } from '../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { EventsService } from '../__providers/events/events.service';
 import { answer, failure, fakeServer, noAnswer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -16,6 +16,7 @@ import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { CARDS_PER_FRAME } from './cards-by-slices';
 import { MOVED_CARD_PAUSE_MS, NotificationsPage } from './notifications.page';
+import { buildScreen } from '../../testing/screen.testing';
 
 const AHEAD = new Date(Date.now() + 24 * 3600 * 1000);
 
@@ -42,8 +43,8 @@ function setup(list: OrderBronarea[]) {
     messages: { errors: { 1: 'error' } },
     requestFailed: ServiceProvider.prototype.requestFailed,
     getFullImgPath: (v: string | null | undefined) => v || null,
-  } as unknown as ServiceProvider;
-  const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;
+  };
+  const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' };
   const listed = new Subject<OrderBronarea>();
   const removed: OrderBronarea[] = [];
   const provider = {
@@ -61,25 +62,24 @@ function setup(list: OrderBronarea[]) {
   const events = new EventsService();
   const navigations: Array<{ url: string; state: unknown }> = [];
   const states = { isBlokedUser: false } as StatesProvider;
-  const operations = new BookingOperationsProvider(server.asProvider(), alerts.asController(), languages, service);
   const create = () =>
-    TestBed.runInInjectionContext(
-      () =>
-        new NotificationsPage(
-          states,
-          provider as unknown as NotificationProvider,
-          operations,
-          events,
-          languages,
-          service,
-          {
-            navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
-              navigations.push({ url, state: extras?.state }),
-          } as unknown as Router,
-          { detectChanges: () => undefined, markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-          { run: (run: () => unknown) => run(), runOutsideAngular: (run: () => unknown) => run() } as unknown as NgZone,
-        ),
-    );
+    buildScreen(NotificationsPage, [
+      { provide: StatesProvider, useValue: states },
+      { provide: NotificationProvider, useValue: provider },
+      { provide: HttpQueriesProvider, useValue: server.asProvider() },
+      { provide: AlertController, useValue: alerts },
+      { provide: EventsService, useValue: events },
+      { provide: LanguageProvider, useValue: languages },
+      { provide: ServiceProvider, useValue: service },
+      {
+        provide: Router,
+        useValue: {
+          navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
+            navigations.push({ url, state: extras?.state }),
+        },
+      },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined, markForCheck: () => undefined } },
+    ]);
   const page = create();
   page.ionViewWillEnter();
   return { page, create, put, del, alerts, toasts, provider, listed, removed, events, navigations, states, languages };
@@ -99,6 +99,7 @@ describe('NotificationsPage', () => {
   it('a confirmed booking leaves the current bookings and the badge; a second tap on it sends nothing', async () => {
     const s = setup([booking(1), booking(2)]);
     const reply = new Subject<unknown>();
+    // Whatever the platform answers, a text included.
     s.put.answers.push(reply as unknown as Observable<never>);
     const first = s.page.notifications[0];
     void s.page.confirmationOrder(first);

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
@@ -53,6 +53,16 @@ const sameFields = <T extends object>(a: T, b: T): boolean =>
   standalone: false,
 })
 export class NotificationsPage implements OnDestroy {
+  readonly states = inject(StatesProvider);
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly operations = inject(BookingOperationsProvider);
+  private readonly events = inject(EventsService);
+  private readonly languages = inject(LanguageProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+
   /** A copy of the current bookings: a new array of the same booking records. */
   notifications: OrderBronarea[] = [];
   /** The bookings whose cards are drawn: all of them, once a long list has been drawn slice by slice. */
@@ -88,17 +98,7 @@ export class NotificationsPage implements OnDestroy {
   private readonly slices = new CardsBySlices<OrderBronarea>((booking) => booking.id);
   private destroyed = false;
 
-  constructor(
-    readonly states: StatesProvider,
-    private readonly notificationProvider: NotificationProvider,
-    private readonly operations: BookingOperationsProvider,
-    private readonly events: EventsService,
-    private readonly languages: LanguageProvider,
-    private readonly service: ServiceProvider,
-    private readonly router: Router,
-    private readonly changes: ChangeDetectorRef,
-    private readonly zone: NgZone,
-  ) {
+  constructor() {
     // One handler of the topic at a time; it touches only the booking notifications, so it may
     // outlive this screen.
     this.events.unsubscribe(RELOAD_DETAILS);
