@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { IonContent } from '../../__ionic/ion-content.directive';
 import { Platform } from '@ionic/angular/common';
@@ -52,6 +52,14 @@ export interface TextInput {
  */
 @Directive()
 export abstract class ChatScreen implements OnDestroy {
+  protected readonly socket = inject(SocketConnectionService);
+  protected readonly service = inject(ServiceProvider);
+  protected readonly languages = inject(LanguageProvider);
+  protected readonly alerts = inject(AlertController);
+  protected readonly platform = inject(Platform);
+  protected readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+
   @ViewChild(IonContent, { static: true }) content?: IonContent;
 
   messages: DayGroup[] = [];
@@ -82,16 +90,6 @@ export abstract class ChatScreen implements OnDestroy {
   private scrollFollowed = false;
   private deleteAsked = false;
   private destroyed = false;
-
-  protected constructor(
-    protected readonly socket: SocketConnectionService,
-    protected readonly service: ServiceProvider,
-    protected readonly languages: LanguageProvider,
-    protected readonly alerts: AlertController,
-    protected readonly platform: Platform,
-    protected readonly changes: ChangeDetectorRef,
-    private readonly zone?: NgZone,
-  ) {}
 
   /** Page `page` of the conversation, newest first by page. */
   protected abstract fetchPage(page: number): Observable<ChatMessage[]>;
@@ -254,10 +252,10 @@ export abstract class ChatScreen implements OnDestroy {
     }
     this.scrollFollowed = true;
     const element = await this.scroller();
-    const zone = this.zone;
-    if (!element || !zone) {
+    if (!element) {
       return;
     }
+    const zone = this.zone;
     zone.runOutsideAngular(() =>
       element.addEventListener(
         'scroll',

@@ -13,6 +13,9 @@ import { settle } from '../../../testing/settle.testing';
 import { SocketConnectionService } from '../../__providers/socket-connection.service';
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { MessagesComponent } from './messages.component';
+import { buildScreen } from '../../../testing/screen.testing';
+import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../__providers/service/service.provider';
 
 const chat = (id: number, latestId: number, hour: number): ShortUser => ({
   id,
@@ -63,18 +66,21 @@ describe('MessagesComponent', () => {
   });
 
   function create(): MessagesComponent {
-    const list = new MessagesComponent(
-      states as unknown as StatesProvider,
-      http.asProvider(),
-      { get_socket: live } as unknown as SocketConnectionService,
-      serviceWithToasts(toasts).service,
-      { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
+    const list = buildScreen(MessagesComponent, [
+      { provide: StatesProvider, useValue: states },
+      { provide: HttpQueriesProvider, useValue: http.asProvider() },
+      { provide: SocketConnectionService, useValue: { get_socket: live } },
+      { provide: ServiceProvider, useValue: serviceWithToasts(toasts).service },
+      { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => `<${key}>` } },
       {
-        navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
-          navigations.push({ url, state: extras?.state }),
-      } as unknown as Router,
-      { caughtUp: marksReloaded } as unknown as ChatMarksCatchUp,
-    );
+        provide: Router,
+        useValue: {
+          navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
+            navigations.push({ url, state: extras?.state }),
+        },
+      },
+      { provide: ChatMarksCatchUp, useValue: { caughtUp: marksReloaded } },
+    ]);
     list.ionViewWillEnter();
     return list;
   }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -32,6 +32,14 @@ const NO_USER = '/assets/imgs/no-user.png';
   standalone: false,
 })
 export class MessagesComponent implements OnDestroy {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly socket = inject(SocketConnectionService);
+  private readonly service = inject(ServiceProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly router = inject(Router);
+  private readonly chatMarks = inject(ChatMarksCatchUp);
+
   items: ChatEntry[] = [];
   isPreloader = false;
 
@@ -42,16 +50,6 @@ export class MessagesComponent implements OnDestroy {
   private load = 0;
   private opening = false;
   private readonly now = () => new Date();
-
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly socket: SocketConnectionService,
-    private readonly service: ServiceProvider,
-    private readonly languages: LanguageProvider,
-    private readonly router: Router,
-    private readonly chatMarks: ChatMarksCatchUp,
-  ) {}
 
   ionViewWillEnter(): void {
     this.opening = false;

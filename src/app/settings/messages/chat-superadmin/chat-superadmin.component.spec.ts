@@ -12,6 +12,10 @@ import { SocketConnectionService } from '../../../__providers/socket-connection.
 import { StatesProvider } from '../../../__providers/states/states.provider';
 import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { ChatSuperadminComponent } from './chat-superadmin.component';
+import { buildScreen } from '../../../../testing/screen.testing';
+import { AlertController } from '../../../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
 
 const message = (id: number, sender = 'su'): ChatMessage => ({
   id,
@@ -46,16 +50,16 @@ describe('ChatSuperadminComponent', () => {
   });
 
   function create(): ChatSuperadminComponent {
-    const chat = new ChatSuperadminComponent(
-      states as unknown as StatesProvider,
-      http.asProvider(),
-      { get_socket: live, reconnected } as unknown as SocketConnectionService,
-      serviceWithToasts(toasts).service,
-      { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-      new FakeAlerts().asController(),
-      { is: (name: string) => name === 'ios' && ios } as unknown as Platform,
-      { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
-    );
+    const chat = buildScreen(ChatSuperadminComponent, [
+      { provide: StatesProvider, useValue: states },
+      { provide: HttpQueriesProvider, useValue: http.asProvider() },
+      { provide: SocketConnectionService, useValue: { get_socket: live, reconnected } },
+      { provide: ServiceProvider, useValue: serviceWithToasts(toasts).service },
+      { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => `<${key}>` } },
+      { provide: AlertController, useValue: new FakeAlerts().asController() },
+      { provide: Platform, useValue: { is: (name: string) => name === 'ios' && ios } },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
+    ]);
     chat.ionViewWillEnter();
     return chat;
   }

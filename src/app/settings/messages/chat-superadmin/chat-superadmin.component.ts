@@ -1,12 +1,7 @@
-import { ChangeDetectorRef, Component, NgZone, OnInit } from '@angular/core';
-import { AlertController } from '../../../__ionic/alert.controller';
-import { Platform } from '@ionic/angular/common';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { SocketChange } from '../../../__models/socket-change.model';
 import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
-import { LanguageProvider } from '../../../__providers/language/language.provider';
-import { ServiceProvider } from '../../../__providers/service/service.provider';
-import { SocketConnectionService } from '../../../__providers/socket-connection.service';
 import { StatesProvider } from '../../../__providers/states/states.provider';
 import { CHAT_PAGE } from '../chat-day-groups.rules';
 import { ChatScreen, LiveKind } from '../chat-screen';
@@ -19,21 +14,10 @@ import { ChatScreen, LiveKind } from '../chat-screen';
   standalone: false,
 })
 export class ChatSuperadminComponent extends ChatScreen implements OnInit {
-  private opened = false;
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    socket: SocketConnectionService,
-    service: ServiceProvider,
-    languages: LanguageProvider,
-    alerts: AlertController,
-    platform: Platform,
-    changes: ChangeDetectorRef,
-    zone?: NgZone,
-  ) {
-    super(socket, service, languages, alerts, platform, changes, zone);
-  }
+  private opened = false;
 
   /** As the screen is made: the first page is on its way while the screen is built and slides in. */
   ngOnInit(): void {

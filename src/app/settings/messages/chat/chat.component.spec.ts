@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { ChangeDetectorRef, EventEmitter, NgZone } from '@angular/core';
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -17,6 +18,10 @@ import { StatesProvider } from '../../../__providers/states/states.provider';
 import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { IonContent } from '../../../__ionic/ion-content.directive';
 import { ChatComponent } from './chat.component';
+import { buildScreen } from '../../../../testing/screen.testing';
+import { AlertController } from '../../../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
 
 const ERROR = 'Sorry, ERROR! Try again, pleace!';
 
@@ -75,21 +80,28 @@ describe('ChatComponent', () => {
 
   /** With `scroller`, the chat's list scrolls in that element, followed through `zone`. */
   /** Without `enter: false`, the screen is entered as Ionic does once it is made. */
-  function create(scroller?: { element: HTMLElement; zone: NgZone }, { enter = true } = {}): ChatComponent {
-    const chat = new ChatComponent(
-      states as unknown as StatesProvider,
-      http.asProvider(),
-      { getState: () => navState } as unknown as Location,
-      { caughtUp: marksReloaded } as unknown as ChatMarksCatchUp,
-      { get_socket: live, reconnected } as unknown as SocketConnectionService,
-      serviceWithToasts(toasts).service,
-      { getValueForKey: (key: string) => `<${key}>` } as unknown as LanguageProvider,
-      alerts.asController(),
-      { is: () => false } as unknown as Platform,
-      { detectChanges: () => undefined } as unknown as ChangeDetectorRef,
-      scroller?.zone,
-    );
+  function create(
+    scroller?: { element: HTMLElement; zone: Pick<NgZone, 'run' | 'runOutsideAngular'> },
+    { enter = true } = {},
+  ): ChatComponent {
+    const chat = buildScreen(ChatComponent, [
+      { provide: StatesProvider, useValue: states },
+      { provide: HttpQueriesProvider, useValue: http.asProvider() },
+      { provide: Location, useValue: { getState: () => navState } },
+      { provide: ChatMarksCatchUp, useValue: { caughtUp: marksReloaded } },
+      { provide: SocketConnectionService, useValue: { get_socket: live, reconnected } },
+      { provide: ServiceProvider, useValue: serviceWithToasts(toasts).service },
+      { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => `<${key}>` } },
+      { provide: AlertController, useValue: alerts },
+      { provide: Platform, useValue: { is: () => false } },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
+    ]);
     if (scroller) {
+      // The screen's own zone, watched: the test sees each time the scrolling comes in.
+      const zone = TestBed.inject(NgZone);
+      vi.spyOn(zone, 'run').mockImplementation(scroller.zone.run);
+      vi.spyOn(zone, 'runOutsideAngular').mockImplementation(scroller.zone.runOutsideAngular);
+      // The screen asks its content only for the element that scrolls.
       chat.content = { getScrollElement: () => Promise.resolve(scroller.element) } as unknown as IonContent;
     }
     if (enter) {
@@ -310,7 +322,7 @@ describe('ChatComponent', () => {
       const zone = {
         run: <T>(run: () => T) => (entered.push(scrollTop), run()),
         runOutsideAngular: <T>(run: () => T) => run(),
-      } as unknown as NgZone;
+      };
       create({ element, zone });
       await settle();
       // The reader has scrolled up a little from the newest message.
@@ -464,6 +476,7 @@ describe('ChatComponent', () => {
 
     it('keeps the first 500 characters of the field and says why beyond them', () => {
       const chat = create();
+      // The screen writes back only the field's value.
       const field = { value: 'x'.repeat(501) };
       chat.changeTextMessage({ detail: { value: field.value }, target: field as unknown as EventTarget });
       expect(chat.textMessage).toHaveLength(500);

@@ -1,17 +1,12 @@
-import { ChangeDetectorRef, Component, NgZone, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
-import { AlertController } from '../../../__ionic/alert.controller';
-import { Platform } from '@ionic/angular/common';
 
 import { ImageRef } from '../../../__models/image-ref';
 import { ShortUser } from '../../../__models/short-user.model';
 import { SocketChange } from '../../../__models/socket-change.model';
 import { ChatMarksCatchUp } from '../../../__providers/chat-marks-catch-up';
 import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
-import { LanguageProvider } from '../../../__providers/language/language.provider';
-import { ServiceProvider } from '../../../__providers/service/service.provider';
-import { SocketConnectionService } from '../../../__providers/socket-connection.service';
 import { StatesProvider } from '../../../__providers/states/states.provider';
 import { hasId, sameId } from '../../../__models/checks';
 import { withoutClientMarks } from '../chat-day-groups.rules';
@@ -30,27 +25,19 @@ const NO_USER = '/assets/imgs/no-user.png';
   standalone: false,
 })
 export class ChatComponent extends ChatScreen implements OnInit {
+  readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly location = inject(Location);
+
   item: ChatPartner | null = null;
   private readonly marksReloaded: Subscription;
   /** The company and the client of the conversation shown. */
   private shownFor = '';
 
-  constructor(
-    readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly location: Location,
-    chatMarks: ChatMarksCatchUp,
-    socket: SocketConnectionService,
-    service: ServiceProvider,
-    languages: LanguageProvider,
-    alerts: AlertController,
-    platform: Platform,
-    changes: ChangeDetectorRef,
-    zone?: NgZone,
-  ) {
-    super(socket, service, languages, alerts, platform, changes, zone);
+  constructor() {
+    super();
     // The reloaded markers hold this client's messages that the open chat shows already.
-    this.marksReloaded = chatMarks.caughtUp.subscribe(() => this.clearMarks());
+    this.marksReloaded = inject(ChatMarksCatchUp).caughtUp.subscribe(() => this.clearMarks());
   }
 
   override ngOnDestroy(): void {
