@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
 import { StatesProvider } from '../__providers/states/states.provider';
@@ -43,10 +43,8 @@ const WITH_DELETE: readonly HubEntry[] = [
   standalone: false,
 })
 export class SettingsPage {
-  constructor(
-    readonly states: StatesProvider,
-    private readonly nav: NavController,
-  ) {}
+  readonly states = inject(StatesProvider);
+  private readonly nav = inject(NavController);
 
   get entries(): readonly HubEntry[] {
     return this.states.isBlokedUser ? ENTRIES : WITH_DELETE;
