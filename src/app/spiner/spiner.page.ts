@@ -8,6 +8,7 @@ import {
   Output,
   ViewChild,
   ViewEncapsulation,
+  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 
@@ -88,6 +89,8 @@ const linePath = (x1: number, y1: number, x2: number, y2: number) => `M${x1},${y
   standalone: false,
 })
 export class SpinerPage implements DoCheck {
+  private readonly router = inject(Router);
+
   /** The host, handed on to the booking edit screen. */
   @Input() from = '';
   @Input() c: SpinerConfig = { min: '00:00', max: '00:00' };
@@ -121,8 +124,6 @@ export class SpinerPage implements DoCheck {
   private seen: { min?: string; max?: string; t?: string; w?: number; entries: SpinerOrder[] } | null = null;
 
   @ViewChild('drawing', { static: true }) private drawing!: ElementRef<SVGSVGElement>;
-
-  constructor(private readonly router: Router) {}
 
   ngDoCheck(): void {
     if (this.sameAsSeen()) {

@@ -9,6 +9,9 @@ import { DatePickerService } from '../__providers/native/date-picker.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { serviceWithToasts } from '../../testing/fake-toasts.testing';
 import { Tab1Page } from './tab1.page';
+import { StatesProvider } from '../__providers/states/states.provider';
+import { buildScreen } from '../../testing/screen.testing';
+import { ServiceProvider } from '../__providers/service/service.provider';
 
 const WEEK = (d: string) => parseWeekTimes(`1/${d},2/${d},3/${d},4/${d},5/${d},6/${d},0/${d}`);
 
@@ -31,11 +34,17 @@ function setup(count = 2) {
   const loads: DayLoad[] = [];
   const notifications = {
     addOrdersForResorces: (date: Date, ok?: DayLoad['ok'], fail?: DayLoad['fail']) => loads.push({ date, ok, fail }),
-  } as unknown as NotificationProvider;
+  };
   const { service, toasts } = serviceWithToasts();
   let picked: Date | null = null;
-  const picker = { show: vi.fn(async () => picked) } as unknown as DatePickerService;
-  const board = new Tab1Page(states, notifications, service, picker, {} as Router);
+  const picker = { show: vi.fn(async () => picked) };
+  const board = buildScreen(Tab1Page, [
+    { provide: StatesProvider, useValue: states },
+    { provide: NotificationProvider, useValue: notifications },
+    { provide: ServiceProvider, useValue: service },
+    { provide: DatePickerService, useValue: picker },
+    { provide: Router, useValue: {} },
+  ]);
   const answer = (load: DayLoad, bookings: Record<number, { id: number; t: string; w: number }[]> = {}) => {
     for (const worker of states.resources) {
       worker.orders = bookings[worker.id!] ?? [];
@@ -170,6 +179,7 @@ describe('Tab1Page', () => {
   it('a cancelled picker changes nothing', async () => {
     const { board, loads, pickDay } = setup();
     const before = board.dateSelected;
+    // A picker closed without a choice gives nothing.
     await pickDay(null as unknown as Date);
     expect(board.dateSelected).toBe(before);
     expect(loads).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -40,6 +40,12 @@ const NO_USER_IMG = '/assets/imgs/no-user.png';
   standalone: false,
 })
 export class Tab1Page implements OnDestroy {
+  private readonly states = inject(StatesProvider);
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly datePicker = inject(DatePickerService);
+  private readonly router = inject(Router);
+
   /** The day asked for: the day shown once its bookings are in. */
   dateSelected = new Date();
   /** The day whose bookings the rows show. */
@@ -61,13 +67,7 @@ export class Tab1Page implements OnDestroy {
   private shownCompany: Company['id'] | null = null;
   private readonly subscription: Subscription;
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly notificationProvider: NotificationProvider,
-    private readonly service: ServiceProvider,
-    private readonly datePicker: DatePickerService,
-    private readonly router: Router,
-  ) {
+  constructor() {
     this.subscription = this.states.resourcesEvent.subscribe(() => this.loadDay(this.dateSelected, true));
     this.masterLen = isMasterLen(this.states.resources);
     this.isPreloader = true;

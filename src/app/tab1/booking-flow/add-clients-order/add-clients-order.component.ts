@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { recordsOf, sameId } from '../../../__models/checks';
@@ -18,16 +18,14 @@ const NO_USER_IMG = '/assets/imgs/no-user.png';
   standalone: false,
 })
 export class AddClientsOrderComponent implements OnInit {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly router = inject(Router);
+
   clients: UserCompany[] | undefined;
   selectedClient: UserCompany | undefined;
   isLoading = false;
-
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly router: Router,
-  ) {}
 
   ngOnInit(): void {
     this.isLoading = true;

@@ -12,6 +12,10 @@ import { NotificationProvider } from '../../../__providers/notification/notifica
 import { serviceWithToasts } from '../../../../testing/fake-toasts.testing';
 import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { BronareComponent } from './bronare.component';
+import { StatesProvider } from '../../../__providers/states/states.provider';
+import { buildScreen } from '../../../../testing/screen.testing';
+import { AlertController } from '../../../__ionic/alert.controller';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
 
 // 2026-12-28 is a Monday.
 const MONDAY = (h: number, m = 0, s = 0) => new Date(2026, 11, 28, h, m, s);
@@ -49,22 +53,30 @@ function setup(workers: WorkModel[], openedAt: Date, service: ServiceChildModel 
   const loads: DayLoad[] = [];
   const notifications = {
     addOrdersForResorces: (date: Date, ok?: DayLoad['ok'], fail?: DayLoad['fail']) => loads.push({ date, ok, fail }),
-  } as unknown as NotificationProvider;
+  };
   const { service: helpers, toasts } = serviceWithToasts();
   const language = {
     langCurrent: 'en',
     getValueForKey: (key: string) => key,
     formatDate: (d: Date) => d.toISOString(),
-  } as unknown as LanguageProvider;
+  };
   let picked: Date | null = null;
-  const picker = { show: vi.fn(async () => picked) } as unknown as DatePickerService;
+  const picker = { show: vi.fn(async () => picked) };
   const alerts = new FakeAlerts();
   const navigations: Array<{ url: string; state: unknown }> = [];
   const router = {
     getCurrentNavigation: () => ({ extras: { state: service ? { service } : undefined } }),
     navigateByUrl: async (url: string, extras?: { state?: unknown }) => navigations.push({ url, state: extras?.state }),
-  } as unknown as Router;
-  const form = new BronareComponent(states, notifications, helpers, language, picker, alerts.asController(), router);
+  };
+  const form = buildScreen(BronareComponent, [
+    { provide: StatesProvider, useValue: states },
+    { provide: NotificationProvider, useValue: notifications },
+    { provide: ServiceProvider, useValue: helpers },
+    { provide: LanguageProvider, useValue: language },
+    { provide: DatePickerService, useValue: picker },
+    { provide: AlertController, useValue: alerts },
+    { provide: Router, useValue: router },
+  ]);
   const pick = async (value: Date, what: 'date' | 'time') => {
     picked = value;
     await (what === 'date' ? form.openDatePicker() : form.openTimePicker());

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '../../../__ionic/alert.controller';
 
@@ -34,6 +34,14 @@ interface BronareState {
   standalone: false,
 })
 export class BronareComponent implements OnInit {
+  private readonly states = inject(StatesProvider);
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly language = inject(LanguageProvider);
+  private readonly datePicker = inject(DatePickerService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+
   info: BronareState;
   selectedService: ServiceChildModel = new ServiceChildModel();
   resources: WorkModel[] = [];
@@ -51,15 +59,7 @@ export class BronareComponent implements OnInit {
   private asking = false;
   private readonly entryLoad = new EntryLoad(() => this.enter());
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly notificationProvider: NotificationProvider,
-    private readonly service: ServiceProvider,
-    private readonly language: LanguageProvider,
-    private readonly datePicker: DatePickerService,
-    private readonly alerts: AlertController,
-    private readonly router: Router,
-  ) {
+  constructor() {
     const state = this.router.getCurrentNavigation()?.extras.state as BronareState | undefined;
     this.info = state ?? {};
   }

@@ -14,6 +14,9 @@ import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { pickClient } from '../add-clients-order/add-clients-order.rules';
 import { ConfirmOrderComponent } from './confirm-order.component';
 import { limitText, sendingOutcome } from './confirm-order.rules';
+import { buildScreen } from '../../../../testing/screen.testing';
+import { AlertController } from '../../../__ionic/alert.controller';
+import { ServiceProvider } from '../../../__providers/service/service.provider';
 
 const TEXTS: Record<string, string> = {
   orderSentError: 'Attention! Record not saved.',
@@ -52,8 +55,15 @@ function setup() {
     }),
     url: '/tabs/tab1/services/bronare/confirm',
     navigateByUrl: async (url: string) => navigations.push(url),
-  } as unknown as Router;
-  const page = new ConfirmOrderComponent(states, http, service, language, alerts.asController(), router);
+  };
+  const page = buildScreen(ConfirmOrderComponent, [
+    { provide: StatesProvider, useValue: states },
+    { provide: HttpQueriesProvider, useValue: http },
+    { provide: ServiceProvider, useValue: service },
+    { provide: LanguageProvider, useValue: language },
+    { provide: AlertController, useValue: alerts },
+    { provide: Router, useValue: router },
+  ]);
   page.ionViewWillEnter();
   return {
     page,
@@ -64,7 +74,7 @@ function setup() {
     toasts,
     alerts,
     navigations,
-    router: router as unknown as { url: string },
+    router,
   };
 }
 

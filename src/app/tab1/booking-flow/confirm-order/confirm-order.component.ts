@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { map, Observable, of, switchMap } from 'rxjs';
 import { AlertController } from '../../../__ionic/alert.controller';
@@ -34,6 +34,13 @@ export const DAILY_LIMIT = 150;
   standalone: false,
 })
 export class ConfirmOrderComponent implements OnDestroy {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly language = inject(LanguageProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+
   data: ConfirmState;
   selectedResouce: WorkModel = new WorkModel();
   selectedService: ServiceChildModel = new ServiceChildModel();
@@ -47,14 +54,7 @@ export class ConfirmOrderComponent implements OnDestroy {
   /** The user is still in the flow: a late answer must not move him away from where he went. */
   private alive = true;
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly language: LanguageProvider,
-    private readonly alerts: AlertController,
-    private readonly router: Router,
-  ) {
+  constructor() {
     this.data = (this.router.getCurrentNavigation()?.extras.state as ConfirmState | undefined) ?? {};
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { recordsOf } from '../../../__models/checks';
@@ -19,6 +19,12 @@ import { serviceName } from '../../desk.rules';
   standalone: false,
 })
 export class PubServicesComponent implements OnInit {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly language = inject(LanguageProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly router = inject(Router);
+
   services: ServiceChildModel[] = [];
   showForIndex = -1;
   isLoading = false;
@@ -26,13 +32,7 @@ export class PubServicesComponent implements OnInit {
   private load = 0;
   private readonly entryLoad = new EntryLoad(() => this.getServices());
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly language: LanguageProvider,
-    private readonly service: ServiceProvider,
-    private readonly router: Router,
-  ) {
+  constructor() {
     // The screen is created when a booking flow starts: the pending booking starts afresh with it,
     // so no client or comment of an earlier flow, or of another company, goes into this booking.
     this.states.orderBronarea = new OrderBronarea();
