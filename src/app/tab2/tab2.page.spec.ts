@@ -2,7 +2,7 @@ import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
-import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
+import { AlertController } from '../__ionic/alert.controller';
 import { answer, failure, fakeServer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { DatePickerService } from '../__providers/native/date-picker.service';
@@ -11,6 +11,8 @@ import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { Tab2Page, historyTime } from './tab2.page';
+import { buildScreen } from '../../testing/screen.testing';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 
 const ahead = (hours: number) => new Date(Date.now() + hours * 3600 * 1000).toISOString();
 
@@ -43,23 +45,26 @@ function setup() {
     requestFailed: ServiceProvider.prototype.requestFailed,
     getFullImgPath: (v: string | null | undefined) => v || null,
     currentTimesOfWeek: () => ({ nr: 1, name: 'week_monday', timeStart: '09:00', timeFinish: '18:00' }),
-  } as unknown as ServiceProvider;
-  const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' } as unknown as LanguageProvider;
+  };
+  const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' };
   const states = { company: { id: 12, logo: 'logo.jpg' }, resources: [{ id: 1 }], isBlokedUser: false };
   const navigations: Array<{ url: string; state: unknown }> = [];
   const picker = { show: vi.fn(async (_options: object): Promise<Date | null> => null) };
-  const page = new Tab2Page(
-    states as unknown as StatesProvider,
-    server.asProvider(),
-    new BookingOperationsProvider(server.asProvider(), alerts.asController(), languages, service),
-    languages,
-    service,
+  const page = buildScreen(Tab2Page, [
+    { provide: StatesProvider, useValue: states },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: AlertController, useValue: alerts },
+    { provide: LanguageProvider, useValue: languages },
+    { provide: ServiceProvider, useValue: service },
     {
-      navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
-        navigations.push({ url, state: extras?.state }),
-    } as unknown as Router,
-    picker as unknown as DatePickerService,
-  );
+      provide: Router,
+      useValue: {
+        navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
+          navigations.push({ url, state: extras?.state }),
+      },
+    },
+    { provide: DatePickerService, useValue: picker },
+  ]);
   return { page, history, put, del, alerts, toasts, navigations, picker };
 }
 
@@ -156,6 +161,7 @@ describe('Tab2Page', () => {
     s.page.updateHistory();
     const shown = s.page.ordersHistory[0];
     const reply = new Subject<unknown>();
+    // Whatever the platform answers, a text included.
     s.put.answers.push(reply as unknown as Observable<never>);
     const done = s.page.confirmationOrder(shown);
     expect(shown.is_confirmed).toBe(true);

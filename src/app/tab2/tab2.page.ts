@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { recordsOf, sameId } from '../__models/checks';
@@ -46,6 +46,14 @@ export function historyTime(date: Date | string | undefined): string {
   standalone: false,
 })
 export class Tab2Page implements OnInit {
+  readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly operations = inject(BookingOperationsProvider);
+  private readonly languages = inject(LanguageProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly router = inject(Router);
+  private readonly picker = inject(DatePickerService);
+
   /** The chosen day, with the time of day it was chosen at. */
   currentDate = new Date();
   ordersHistory: OrderBronarea[] = [];
@@ -61,16 +69,6 @@ export class Tab2Page implements OnInit {
   /** The day, with its company, whose bookings the cards show; null before the first load. */
   private shown: { day: Date; company: unknown } | null = null;
   private readonly entryLoad = new EntryLoad(() => this.updateHistory());
-
-  constructor(
-    readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly operations: BookingOperationsProvider,
-    private readonly languages: LanguageProvider,
-    private readonly service: ServiceProvider,
-    private readonly router: Router,
-    private readonly picker: DatePickerService,
-  ) {}
 
   get title(): string {
     return ruDate(this.currentDate);

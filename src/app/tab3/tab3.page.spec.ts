@@ -9,6 +9,9 @@ import { settle } from '../../testing/settle.testing';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { Tab3Page } from './tab3.page';
+import { buildScreen } from '../../testing/screen.testing';
+import { AlertController } from '../__ionic/alert.controller';
+import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 
 const client = (id: number, extra: Partial<UserCompany> = {}): UserCompany => ({
   id,
@@ -24,19 +27,22 @@ function setup() {
   const alerts = new FakeAlerts();
   const toasts: string[] = [];
   const calls: string[] = [];
-  const page = new Tab3Page(
-    { company: { id: 12 } } as unknown as StatesProvider,
-    server.asProvider(),
-    alerts.asController(),
-    { getValueForKey: (key: string) => key } as unknown as LanguageProvider,
+  const page = buildScreen(Tab3Page, [
+    { provide: StatesProvider, useValue: { company: { id: 12 } } },
+    { provide: HttpQueriesProvider, useValue: server.asProvider() },
+    { provide: AlertController, useValue: alerts },
+    { provide: LanguageProvider, useValue: { getValueForKey: (key: string) => key } },
     {
-      messageToast: (text: string) => toasts.push(text),
-      messages: { errors: { 1: 'error' } },
-      requestFailed: ServiceProvider.prototype.requestFailed,
-      getFullImgPath: (v: string | null | undefined) => v || null,
-    } as unknown as ServiceProvider,
-    { call: (phone: string) => calls.push(phone) } as unknown as DialerService,
-  );
+      provide: ServiceProvider,
+      useValue: {
+        messageToast: (text: string) => toasts.push(text),
+        messages: { errors: { 1: 'error' } },
+        requestFailed: ServiceProvider.prototype.requestFailed,
+        getFullImgPath: (v: string | null | undefined) => v || null,
+      },
+    },
+    { provide: DialerService, useValue: { call: (phone: string) => calls.push(phone) } },
+  ]);
   return { page, server, alerts, toasts, calls };
 }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '../__ionic/alert.controller';
 import type { AlertButton } from '@ionic/core/components';
 
@@ -22,6 +22,13 @@ const NO_USER = 'assets/imgs/no-user.png';
   standalone: false,
 })
 export class Tab3Page implements OnInit {
+  readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly languages = inject(LanguageProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly dialer = inject(DialerService);
+
   clients: UserCompany[] = [];
   searchText = '';
   isSearchOpened = false;
@@ -36,15 +43,6 @@ export class Tab3Page implements OnInit {
   /** The company whose clients `clients` holds. */
   private clientsCompany: unknown;
   private filtered: { clients: UserCompany[]; text: string; result: UserCompany[] } | null = null;
-
-  constructor(
-    readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly alerts: AlertController,
-    private readonly languages: LanguageProvider,
-    private readonly service: ServiceProvider,
-    private readonly dialer: DialerService,
-  ) {}
 
   /** The clients shown: `clients` as the search text leaves them. */
   get clienstFilter(): UserCompany[] {
