@@ -13,13 +13,10 @@ import { DayTimes } from '../__models/day-times.model';
 import { WorkModel } from '../__models/work.model';
 import { LocalNotificationsService } from '../__providers/native/local-notifications.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
-import { PrefetchedAnswers } from '../__providers/prefetch/prefetched-answers';
-import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SOCKET_CLIENT } from '../__providers/socket-client.factory';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { TabsPage } from './tabs.page';
 import { BadgeIds } from './tabs-badge';
 import { workersCacheCopy } from './workers-cache';
@@ -48,20 +45,7 @@ function setup(stored: Record<string, unknown> = {}) {
   const injectors = new WeakMap<TabsPage, EnvironmentInjector>();
   const create = () => {
     const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    const page = runInInjectionContext(
-      injector,
-      () =>
-        new TabsPage(
-          states,
-          TestBed.inject(SaveLocalProvider),
-          TestBed.inject(HttpQueriesProvider),
-          notifications,
-          router,
-          TestBed.inject(SocketConnectionService),
-          TestBed.inject(PrefetchedAnswers),
-          TestBed.inject(ServiceProvider),
-        ),
-    );
+    const page = runInInjectionContext(injector, () => new TabsPage());
     injectors.set(page, injector);
     return page;
   };

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -26,6 +26,15 @@ import { workersCacheCopy, workersCacheKey } from './workers-cache';
   standalone: false,
 })
 export class TabsPage implements OnDestroy {
+  private readonly states = inject(StatesProvider);
+  private readonly saveLocal = inject(SaveLocalProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly notificationProvider = inject(NotificationProvider);
+  private readonly router = inject(Router);
+  private readonly socketConnection = inject(SocketConnectionService);
+  private readonly prefetched = inject(PrefetchedAnswers);
+  private readonly service = inject(ServiceProvider);
+
   private readonly badge = new BadgeIds();
   /** The workers cache in use. */
   keyStorage = '';
@@ -48,16 +57,7 @@ export class TabsPage implements OnDestroy {
     return this.badge.ids;
   }
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly saveLocal: SaveLocalProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly notificationProvider: NotificationProvider,
-    private readonly router: Router,
-    private readonly socketConnection: SocketConnectionService,
-    private readonly prefetched: PrefetchedAnswers,
-    private readonly service: ServiceProvider,
-  ) {
+  constructor() {
     this.notificationProvider.notificationsEvent.pipe(takeUntilDestroyed()).subscribe((booking) => {
       this.badge.add(booking?.id);
     });
