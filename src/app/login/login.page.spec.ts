@@ -13,6 +13,7 @@ import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { LoginPage } from './login.page';
+import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { buildScreen } from '../../testing/screen.testing';
 import { AlertController } from '../__ionic/alert.controller';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
@@ -53,6 +54,7 @@ describe('LoginPage', () => {
     service = kit.service;
     const languages = { getValueForKey: (key: string) => `<${key}>` };
     page = buildScreen(LoginPage, [
+      VerificationProvider,
       { provide: HttpQueriesProvider, useValue: http },
       { provide: ServiceProvider, useValue: service },
       { provide: StatesProvider, useValue: states },

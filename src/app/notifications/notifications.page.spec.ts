@@ -16,6 +16,7 @@ import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { CARDS_PER_FRAME } from './cards-by-slices';
 import { MOVED_CARD_PAUSE_MS, NotificationsPage } from './notifications.page';
+import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { buildScreen } from '../../testing/screen.testing';
 
 const AHEAD = new Date(Date.now() + 24 * 3600 * 1000);
@@ -64,6 +65,7 @@ function setup(list: OrderBronarea[]) {
   const states = { isBlokedUser: false } as StatesProvider;
   const create = () =>
     buildScreen(NotificationsPage, [
+      BookingOperationsProvider,
       { provide: StatesProvider, useValue: states },
       { provide: NotificationProvider, useValue: provider },
       { provide: HttpQueriesProvider, useValue: server.asProvider() },

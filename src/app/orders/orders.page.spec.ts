@@ -17,6 +17,7 @@ import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.pr
 import { StatesProvider } from '../__providers/states/states.provider';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { OrdersPage } from './orders.page';
+import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { buildScreen } from '../../testing/screen.testing';
 
 const WEEK = [0, 1, 2, 3, 4, 5, 6].map((nr) => ({ nr, name: '', timeStart: '09:00', timeFinish: '18:00' }));
@@ -89,6 +90,7 @@ function setup(state: Record<string, unknown>) {
   const navigations: string[] = [];
   const picker = { show: vi.fn(async (_options: object): Promise<Date | null> => null) };
   const page = buildScreen(OrdersPage, [
+    BookingOperationsProvider,
     { provide: StatesProvider, useValue: states },
     { provide: HttpQueriesProvider, useValue: server.asProvider() },
     { provide: AlertController, useValue: alerts },

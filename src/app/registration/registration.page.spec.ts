@@ -9,6 +9,7 @@ import { realStates } from '../../testing/real-states.testing';
 import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { RegistrationPage } from './registration.page';
+import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { buildScreen } from '../../testing/screen.testing';
 import { AlertController } from '../__ionic/alert.controller';
 import { StatesProvider } from '../__providers/states/states.provider';
@@ -46,6 +47,7 @@ describe('RegistrationPage', () => {
     const service = kit.service;
     const languages = { getValueForKey: (key: string) => `<${key}>` };
     page = buildScreen(RegistrationPage, [
+      VerificationProvider,
       { provide: HttpQueriesProvider, useValue: http },
       { provide: StatesProvider, useValue: states },
       { provide: AlertController, useValue: alerts },

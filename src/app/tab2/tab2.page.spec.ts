@@ -11,6 +11,7 @@ import { StatesProvider } from '../__providers/states/states.provider';
 import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { Tab2Page, historyTime } from './tab2.page';
+import { BookingOperationsProvider } from '../__providers/bookings/booking-operations.provider';
 import { buildScreen } from '../../testing/screen.testing';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 
@@ -51,6 +52,7 @@ function setup() {
   const navigations: Array<{ url: string; state: unknown }> = [];
   const picker = { show: vi.fn(async (_options: object): Promise<Date | null> => null) };
   const page = buildScreen(Tab2Page, [
+    BookingOperationsProvider,
     { provide: StatesProvider, useValue: states },
     { provide: HttpQueriesProvider, useValue: server.asProvider() },
     { provide: AlertController, useValue: alerts },

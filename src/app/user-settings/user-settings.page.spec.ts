@@ -10,6 +10,7 @@ import { settle } from '../../testing/settle.testing';
 import { FakeAlerts } from '../../testing/fake-alerts.testing';
 import { ImageRedactOpener } from '../settings/image-redact/image-redact.opener';
 import { UserSettingsPage } from './user-settings.page';
+import { VerificationProvider } from '../__providers/verification/verification.provider';
 import { buildScreen } from '../../testing/screen.testing';
 import { AlertController } from '../__ionic/alert.controller';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
@@ -63,6 +64,7 @@ describe('UserSettingsPage', () => {
     const languages = { getValueForKey: (key: string) => `<${key}>`, langCurrent: 'en' };
     const http = server.asProvider();
     page = buildScreen(UserSettingsPage, [
+      VerificationProvider,
       { provide: StatesProvider, useValue: states },
       { provide: HttpQueriesProvider, useValue: http },
       { provide: ServiceProvider, useValue: service },

@@ -11,7 +11,7 @@ import { settle } from '../../../testing/settle.testing';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { addDays, startOfDay } from './celendar.rules';
 import { CelendarPage } from './celendar.page';
-import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
+import { buildScreen } from '../../../testing/screen.testing';
 
 // A day in the middle of a month, so that a range of a few days stays in its month.
 vi.useFakeTimers({ toFake: ['Date'] });
@@ -43,7 +43,7 @@ describe('CelendarPage', () => {
     language = new EventEmitter<string>();
     const languages = { ...kit.languages, langCurrent: 'en', LanguageEvent: language };
     page = buildScreen(CelendarPage, [
-      ...settingsProviders(kit),
+      ...kit.providers,
       { provide: LanguageProvider, useValue: languages },
       { provide: DatePickerService, useValue: { show: async () => null } },
     ]);

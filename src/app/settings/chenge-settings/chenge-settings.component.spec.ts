@@ -5,7 +5,7 @@ import { fakeServer as serverWith } from '../../../testing/fake-server.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { ChengeSettingsComponent } from './chenge-settings.component';
-import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
+import { buildScreen } from '../../../testing/screen.testing';
 
 function fakeServer() {
   return serverWith({
@@ -25,7 +25,7 @@ describe('ChengeSettingsComponent', () => {
     published = [];
     kit.events.subscribe(SETTINGS_TOPICS.ChangeSettingsPage, (p) => published.push(['change', p]));
     kit.events.subscribe(SETTINGS_TOPICS.ChangeSettingsNewPage, (p) => published.push(['new', p]));
-    const editor = buildScreen(ChengeSettingsComponent, [...settingsProviders(kit)]);
+    const editor = buildScreen(ChengeSettingsComponent, [...kit.providers]);
     editor.ionViewWillEnter();
     return editor;
   }

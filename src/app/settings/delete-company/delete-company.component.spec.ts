@@ -11,6 +11,7 @@ import { SocketConnectionService } from '../../__providers/socket-connection.ser
 import { StatesProvider } from '../../__providers/states/states.provider';
 import { FakeAlerts } from '../../../testing/fake-alerts.testing';
 import { DeleteCompanyComponent } from './delete-company.component';
+import { VerificationProvider } from '../../__providers/verification/verification.provider';
 import { buildScreen } from '../../../testing/screen.testing';
 import { AlertController } from '../../__ionic/alert.controller';
 import { HttpQueriesProvider } from '../../__providers/http-queries/http-queries.provider';
@@ -40,6 +41,7 @@ function setUp(blocked = false) {
   const socket = { stopOrders: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   const page = buildScreen(DeleteCompanyComponent, [
+    VerificationProvider,
     { provide: StatesProvider, useValue: states },
     { provide: HttpQueriesProvider, useValue: server.asProvider() },
     { provide: AlertController, useValue: alerts },

@@ -7,7 +7,7 @@ import { settle } from '../../../testing/settle.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { NewWorkerComponent } from './new-worker.component';
-import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
+import { buildScreen } from '../../../testing/screen.testing';
 
 const LIST = '/tabs/settings/workers';
 
@@ -36,7 +36,7 @@ describe('NewWorkerComponent', () => {
 
   /** One more editor over the same app state and bus. */
   function create(): NewWorkerComponent {
-    const editor = buildScreen(NewWorkerComponent, [...settingsProviders(kit)]);
+    const editor = buildScreen(NewWorkerComponent, [...kit.providers]);
     editor.ngOnInit();
     return editor;
   }

@@ -6,7 +6,7 @@ import { settle } from '../../../testing/settle.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { PubServicesComponent } from './pub-services.component';
-import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
+import { buildScreen } from '../../../testing/screen.testing';
 
 const COMPANY_SERVICES: ServiceChildModel[] = [
   { id: 1, name: 'Cut', duration: 30, price: 50, is_active: false },
@@ -24,7 +24,7 @@ describe('PubServicesComponent', () => {
     kit.states.company = company();
     handed = [];
     kit.events.subscribe(SETTINGS_TOPICS.PubServicesPage, (list) => handed.push(list));
-    const picker = buildScreen(PubServicesComponent, [...settingsProviders(kit)]);
+    const picker = buildScreen(PubServicesComponent, [...kit.providers]);
     picker.ionViewWillEnter();
     return picker;
   }
@@ -76,7 +76,7 @@ describe('PubServicesComponent', () => {
     const received = [{ id: 1, name: 'Cut' }];
     kit = settingsKit(server, { item: true, services: received });
     kit.states.company = company();
-    const picker = buildScreen(PubServicesComponent, [...settingsProviders(kit)]);
+    const picker = buildScreen(PubServicesComponent, [...kit.providers]);
     picker.ionViewWillEnter();
     expect(kit.toasts).toEqual([GENERIC_ERROR]);
     expect(picker.selectedServices).toEqual(received);

@@ -8,7 +8,7 @@ import { settle } from '../../../testing/settle.testing';
 import { GraficPayload, SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { RedactGraficPage } from './redact-grafic.page';
-import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
+import { buildScreen } from '../../../testing/screen.testing';
 
 const WORKER_WEEK = '1/9:0-18:0,2/09:00-18:00,3/09:00-18:00,4/09:00-18:00,5/09:00-18:00,6/00:00-00:00,0/00:00-00:00';
 
@@ -27,10 +27,7 @@ describe('RedactGraficPage', () => {
     kit.states.company = company({ chats: [{ id: 5, id_admin: 1, id_user: 9 }] });
     picks = [];
     const picker = { show: vi.fn(async () => picks.shift() ?? null) };
-    const page = buildScreen(RedactGraficPage, [
-      ...settingsProviders(kit),
-      { provide: DatePickerService, useValue: picker },
-    ]);
+    const page = buildScreen(RedactGraficPage, [...kit.providers, { provide: DatePickerService, useValue: picker }]);
     page.ionViewDidEnter();
     return page;
   }

@@ -6,7 +6,7 @@ import { settle } from '../../../testing/settle.testing';
 import { SETTINGS_TOPICS } from '../../__providers/events/topics';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { ServiceAplicationComponent } from './service-aplication.component';
-import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
+import { buildScreen } from '../../../testing/screen.testing';
 
 const CATALOGUE: ServiceChildModel[] = [
   { id: 101, name: 'Haircut', duration: 60, price: 250, is_active: false },
@@ -35,7 +35,7 @@ describe('ServiceAplicationComponent', () => {
     server = fakeServer();
     kit = settingsKit(server);
     kit.states.company = company();
-    screen = buildScreen(ServiceAplicationComponent, [...settingsProviders(kit)]);
+    screen = buildScreen(ServiceAplicationComponent, [...kit.providers]);
     screen.ionViewWillEnter();
   });
 

@@ -5,7 +5,7 @@ import { fakeServer as serverWith } from '../../../testing/fake-server.testing';
 import { settle } from '../../../testing/settle.testing';
 import { company, GENERIC_ERROR, settingsKit, workers } from '../../../testing/settings.testing';
 import { WorkersComponent } from './workers.component';
-import { buildScreen, settingsProviders } from '../../../testing/screen.testing';
+import { buildScreen } from '../../../testing/screen.testing';
 
 describe('WorkersComponent', () => {
   let answers: Subject<Company>[];
@@ -23,7 +23,7 @@ describe('WorkersComponent', () => {
     });
     kit = settingsKit(server);
     kit.states.company = company({ is_workers: false });
-    screen = buildScreen(WorkersComponent, [...settingsProviders(kit)]);
+    screen = buildScreen(WorkersComponent, [...kit.providers]);
   });
 
   const answer = (i: number, value: Company | Error) => {
