@@ -27,6 +27,7 @@ const TEXTS: Record<string, string> = {
 function setup() {
   const posts: Array<{ body: OrderBronarea; answer: Subject<unknown> }> = [];
   const days: Array<{ company: unknown; day: string; answer: Subject<unknown> }> = [];
+  // Only the two requests the screen sends; the app state below takes a whole client.
   const http = {
     post_OrderBronarea: (body: OrderBronarea) => {
       const answer = new Subject<unknown>();
