@@ -20,6 +20,12 @@ import { settle } from '../../testing/settle.testing';
 import { BACK_TO_COMPANIES } from '../__providers/events/topics';
 import { CompaniesPage, RESTORE_RETRY_MS } from './companies.page';
 import { buildScreen } from '../../testing/screen.testing';
+import { build } from '../../testing/build.testing';
+import { PhoneStorage } from '../__providers/save-local/phone-storage';
+
+/** The real store of the app's values, over the test's memory. */
+const saveLocalOver = (storage: MemoryStorage) =>
+  build(SaveLocalProvider, { provide: PhoneStorage, useValue: storage.asPhoneStorage() });
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 
@@ -76,7 +82,11 @@ describe('CompaniesPage', () => {
     };
     network = { restored: new Subject<void>(), online: true };
     events = new EventsService();
-    remembered = new RememberedCompany(new SaveLocalProvider(storage.asPhoneStorage()), events);
+    remembered = build(
+      RememberedCompany,
+      { provide: SaveLocalProvider, useValue: saveLocalOver(storage) },
+      { provide: EventsService, useValue: events },
+    );
     navigations = [];
   });
 
@@ -88,7 +98,7 @@ describe('CompaniesPage', () => {
     const page = buildScreen(CompaniesPage, [
       { provide: StatesProvider, useValue: states },
       { provide: HttpQueriesProvider, useValue: http.asProvider() },
-      { provide: SaveLocalProvider, useValue: new SaveLocalProvider(storage.asPhoneStorage()) },
+      { provide: SaveLocalProvider, useValue: saveLocalOver(storage) },
       { provide: SocketConnectionService, useValue: socket },
       { provide: ServiceProvider, useValue: kit.service },
       { provide: LanguageProvider, useValue: { langCurrent: 'en' } },

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { Observable } from 'rxjs';
 
@@ -23,12 +23,10 @@ export type RejectOutcome = { kind: 'done'; value: boolean } | { kind: 'refused'
  */
 @Injectable({ providedIn: 'root' })
 export class BookingOperationsProvider {
-  constructor(
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly alerts: AlertController,
-    private readonly languages: LanguageProvider,
-    private readonly service: ServiceProvider,
-  ) {}
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly languages = inject(LanguageProvider);
+  private readonly service = inject(ServiceProvider);
 
   /** Confirms the booking at its own start and worker; "intersect" is left to the screen's dialog. */
   confirm(booking: OrderBronarea, checkIntersect = true): Promise<BookingOutcome> {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { EventsService } from '../events/events.service';
 import { BACK_TO_COMPANIES } from '../events/topics';
@@ -12,10 +12,11 @@ import { COMPANIES_PAGE_KEY } from './user-keys';
  */
 @Injectable({ providedIn: 'root' })
 export class RememberedCompany {
-  constructor(
-    private readonly saveLocal: SaveLocalProvider,
-    events: EventsService,
-  ) {
+  private readonly saveLocal = inject(SaveLocalProvider);
+
+  constructor() {
+    const events = inject(EventsService);
+
     events.subscribe(BACK_TO_COMPANIES, () => this.saveLocal.delete(COMPANIES_PAGE_KEY));
   }
 

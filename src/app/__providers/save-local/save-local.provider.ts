@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
 import { PhoneStorage } from './phone-storage';
@@ -10,10 +10,10 @@ import { PhoneStorage } from './phone-storage';
  */
 @Injectable({ providedIn: 'root' })
 export class SaveLocalProvider {
+  private readonly storage = inject(PhoneStorage);
+
   private store: Promise<Storage> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-
-  constructor(private readonly storage: PhoneStorage) {}
 
   /** The value stored under `key`, or null when the key holds nothing. */
   getDate<T = unknown>(key: string): Promise<T | null> {

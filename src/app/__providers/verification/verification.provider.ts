@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '../../__ionic/alert.controller';
 import { Observable } from 'rxjs';
 
@@ -45,13 +45,11 @@ export interface CodeDialog<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class VerificationProvider {
-  constructor(
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly states: StatesProvider,
-    private readonly alerts: AlertController,
-    private readonly languages: LanguageProvider,
-    private readonly service: ServiceProvider,
-  ) {}
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly states = inject(StatesProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly languages = inject(LanguageProvider);
+  private readonly service = inject(ServiceProvider);
 
   /** A failed request ends the flow with the error toast, so that the user knows nothing was done. */
   private reportFailure(error: unknown): void {
