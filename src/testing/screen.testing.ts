@@ -17,6 +17,26 @@ import { TestBed } from '@angular/core/testing';
  */
 export function buildScreen<T>(type: Type<T>, providers: Provider[]): T {
   const injector = createEnvironmentInjector(providers, TestBed.inject(EnvironmentInjector));
-  TestBed.inject(DestroyRef).onDestroy(() => injector.destroy());
-  return runInInjectionContext(injector, () => new type());
+  let open = true;
+  const close = () => {
+    if (open) {
+      open = false;
+      injector.destroy();
+    }
+  };
+  TestBed.inject(DestroyRef).onDestroy(close);
+  const screen = runInInjectionContext(injector, () => new type());
+  closers.set(screen as object, close);
+  return screen;
+}
+
+const closers = new WeakMap<object, () => void>();
+
+/**
+ * Closes a screen made by `buildScreen` as the app closes it: its `ngOnDestroy`, then the end of
+ * everything it follows until destroyed (`takeUntilDestroyed`).
+ */
+export function destroyScreen(screen: object & { ngOnDestroy?(): void }): void {
+  screen.ngOnDestroy?.();
+  closers.get(screen)?.();
 }

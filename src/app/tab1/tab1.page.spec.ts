@@ -10,7 +10,7 @@ import { NotificationProvider } from '../__providers/notification/notification.p
 import { serviceWithToasts } from '../../testing/fake-toasts.testing';
 import { Tab1Page } from './tab1.page';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { buildScreen } from '../../testing/screen.testing';
+import { buildScreen, destroyScreen } from '../../testing/screen.testing';
 import { ServiceProvider } from '../__providers/service/service.provider';
 
 const WEEK = (d: string) => parseWeekTimes(`1/${d},2/${d},3/${d},4/${d},5/${d},6/${d},0/${d}`);
@@ -81,6 +81,13 @@ describe('Tab1Page', () => {
     expect(board.isPreloader).toBe(false);
     answer(loads[0]);
     expect(board.resourses_local.map((w) => w.id)).toEqual([9]);
+  });
+
+  it('a closed desk loads nothing for a later worker list', () => {
+    const { board, states, loads } = setup();
+    destroyScreen(board);
+    states.resources = [{ id: 9, name: 'New', shedule_dates: WEEK('09:00-18:00') }];
+    expect(loads).toHaveLength(0);
   });
 
   it('shows a picked day once its bookings are in, at the former time of day, and loads its month’s days off', async () => {

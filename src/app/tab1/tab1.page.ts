@@ -1,6 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { sameId } from '../__models/checks';
 import { Company } from '../__models/company.model';
@@ -39,7 +39,7 @@ const NO_USER_IMG = '/assets/imgs/no-user.png';
   styleUrls: ['tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page implements OnDestroy {
+export class Tab1Page {
   private readonly states = inject(StatesProvider);
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly service = inject(ServiceProvider);
@@ -65,10 +65,8 @@ export class Tab1Page implements OnDestroy {
   private dayOrders = new Map<string, SpinerOrder[]>();
   /** The company whose workers and day the rows show; null before the first load. */
   private shownCompany: Company['id'] | null = null;
-  private readonly subscription: Subscription;
-
   constructor() {
-    this.subscription = this.states.resourcesEvent.subscribe(() => this.loadDay(this.dateSelected, true));
+    this.states.resourcesEvent.pipe(takeUntilDestroyed()).subscribe(() => this.loadDay(this.dateSelected, true));
     this.masterLen = isMasterLen(this.states.resources);
     this.isPreloader = true;
   }
@@ -114,10 +112,6 @@ export class Tab1Page implements OnDestroy {
     this.masterLen = isMasterLen(this.states.resources);
     this.isPreloader = true;
     this.loadDay(this.dateSelected, true);
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 
   createOrder(): void {

@@ -1,4 +1,3 @@
-import { EventEmitter } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
@@ -11,7 +10,7 @@ import { settle } from '../../../testing/settle.testing';
 import { company, GENERIC_ERROR, settingsKit } from '../../../testing/settings.testing';
 import { addDays, startOfDay } from './celendar.rules';
 import { CelendarPage } from './celendar.page';
-import { buildScreen } from '../../../testing/screen.testing';
+import { buildScreen, destroyScreen } from '../../../testing/screen.testing';
 
 // A day in the middle of a month, so that a range of a few days stays in its month.
 vi.useFakeTimers({ toFake: ['Date'] });
@@ -32,7 +31,7 @@ function fakeServer() {
 describe('CelendarPage', () => {
   let server: ReturnType<typeof fakeServer>;
   let kit: ReturnType<typeof settingsKit>;
-  let language: EventEmitter<string>;
+  let language: Subject<string>;
   let page: CelendarPage;
 
   beforeEach(async () => {
@@ -40,7 +39,7 @@ describe('CelendarPage', () => {
     kit = settingsKit(server, { resource_times: { id: 2, name: 'Elena' } });
     kit.states.company = company({ type_work_day: '1/1/1/1/1/1/1' });
     kit.states.resources = [{ id: 1 }, { id: 2, name: 'Elena' }];
-    language = new EventEmitter<string>();
+    language = new Subject<string>();
     const languages = { ...kit.languages, langCurrent: 'en', LanguageEvent: language };
     page = buildScreen(CelendarPage, [
       ...kit.providers,
@@ -67,9 +66,15 @@ describe('CelendarPage', () => {
   });
 
   it('follows a change of language in the week-day heads', () => {
-    language.emit('ru');
+    language.next('ru');
     expect(page.weekDaysMain[0]).toBe('Пн');
-    language.emit('ro');
+    language.next('ro');
+    expect(page.weekDaysMain[0]).toBe('Mon');
+  });
+
+  it('follows the language no more once closed', () => {
+    destroyScreen(page);
+    language.next('ru');
     expect(page.weekDaysMain[0]).toBe('Mon');
   });
 

@@ -1,6 +1,7 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { hasId, recordsOf, sameId } from '../../__models/checks';
 import { isClosedDay } from '../../__models/day-type';
@@ -53,7 +54,7 @@ const isRefusal = (answer: unknown): boolean => typeof answer === 'string';
   styleUrls: ['celendar.page.scss'],
   standalone: false,
 })
-export class CelendarPage implements OnDestroy {
+export class CelendarPage {
   private readonly states = inject(StatesProvider);
   private readonly httpQueries = inject(HttpQueriesProvider);
   private readonly service = inject(ServiceProvider);
@@ -75,17 +76,13 @@ export class CelendarPage implements OnDestroy {
   private readonly info: { resource_times?: WorkModel } | undefined;
   /** Days whose request is out, by RuDate: a second tap waits for the first answer. */
   private readonly daysOut = new Set<string>();
-  private readonly subscription: Subscription;
-
   constructor() {
     this.info = navigationState<{ resource_times: WorkModel }>(inject(Router));
     this.weekDaysMain = weekDayLabels(this.languages.langCurrent);
-    this.subscription = this.languages.LanguageEvent.subscribe((code) => (this.weekDaysMain = weekDayLabels(code)));
+    this.languages.LanguageEvent.pipe(takeUntilDestroyed()).subscribe(
+      (code) => (this.weekDaysMain = weekDayLabels(code)),
+    );
     this.dataAutoMode = defaultAutoMode(this.dateSelected, new Date());
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 
   ionViewDidEnter(): void {

@@ -18,7 +18,7 @@ import { StatesProvider } from '../../../__providers/states/states.provider';
 import { FakeAlerts } from '../../../../testing/fake-alerts.testing';
 import { IonContent } from '../../../__ionic/ion-content.directive';
 import { ChatComponent } from './chat.component';
-import { buildScreen } from '../../../../testing/screen.testing';
+import { buildScreen, destroyScreen } from '../../../../testing/screen.testing';
 import { AlertController } from '../../../__ionic/alert.controller';
 import { HttpQueriesProvider } from '../../../__providers/http-queries/http-queries.provider';
 import { ServiceProvider } from '../../../__providers/service/service.provider';
@@ -278,6 +278,15 @@ describe('ChatComponent', () => {
       states.company.chats = [...states.company.chats!, { id: 40, id_admin: 1, id_user: 1001 }];
       marksReloaded.next();
       expect(states.company.chats?.map((m) => m.id)).toEqual([6]);
+    });
+
+    it('leaves the reloaded markers alone once closed', async () => {
+      const chat = create();
+      await settle();
+      destroyScreen(chat);
+      states.company.chats = [...states.company.chats!, { id: 40, id_admin: 1, id_user: 1001 }];
+      marksReloaded.next();
+      expect(states.company.chats?.map((m) => m.id)).toEqual([6, 40]);
     });
 
     it('loads the conversation again when its first page had failed', async () => {

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 
 import { ImageRef } from '../../../__models/image-ref';
@@ -30,19 +30,15 @@ export class ChatComponent extends ChatScreen implements OnInit {
   private readonly location = inject(Location);
 
   item: ChatPartner | null = null;
-  private readonly marksReloaded: Subscription;
   /** The company and the client of the conversation shown. */
   private shownFor = '';
 
   constructor() {
     super();
     // The reloaded markers hold this client's messages that the open chat shows already.
-    this.marksReloaded = inject(ChatMarksCatchUp).caughtUp.subscribe(() => this.clearMarks());
-  }
-
-  override ngOnDestroy(): void {
-    this.marksReloaded.unsubscribe();
-    super.ngOnDestroy();
+    inject(ChatMarksCatchUp)
+      .caughtUp.pipe(takeUntilDestroyed())
+      .subscribe(() => this.clearMarks());
   }
 
   /**
