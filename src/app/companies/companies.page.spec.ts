@@ -1,4 +1,3 @@
-import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
@@ -19,7 +18,7 @@ import { MemoryStorage } from '../../testing/memory-storage.testing';
 import { settle } from '../../testing/settle.testing';
 import { BACK_TO_COMPANIES } from '../__providers/events/topics';
 import { CompaniesPage, RESTORE_RETRY_MS } from './companies.page';
-import { buildScreen } from '../../testing/screen.testing';
+import { buildScreen, destroyScreen } from '../../testing/screen.testing';
 import { build } from '../../testing/build.testing';
 import { PhoneStorage } from '../__providers/save-local/phone-storage';
 
@@ -53,8 +52,8 @@ describe('CompaniesPage', () => {
   let socket: {
     start: ReturnType<typeof vi.fn>;
     startOrders: ReturnType<typeof vi.fn>;
-    get_socket: EventEmitter<SocketChange>;
-    reconnected: EventEmitter<void>;
+    get_socket: Subject<SocketChange>;
+    reconnected: Subject<void>;
   };
   let network: { restored: Subject<void>; online: boolean };
   let toasts: FakeToasts;
@@ -77,8 +76,8 @@ describe('CompaniesPage', () => {
     socket = {
       start: vi.fn(),
       startOrders: vi.fn(),
-      get_socket: new EventEmitter<SocketChange>(),
-      reconnected: new EventEmitter<void>(),
+      get_socket: new Subject<SocketChange>(),
+      reconnected: new Subject<void>(),
     };
     network = { restored: new Subject<void>(), online: true };
     events = new EventsService();
@@ -235,7 +234,7 @@ describe('CompaniesPage', () => {
       expect(page.loadFailed).toBe(false);
       expect(page.items).toHaveLength(2);
       expect(socket.start).toHaveBeenCalledWith(4);
-      page.ngOnDestroy();
+      destroyScreen(page);
     });
 
     it('after a failed refresh, the return of the network refreshes the list, leaving the user where he is', async () => {
@@ -243,7 +242,7 @@ describe('CompaniesPage', () => {
       const page = create();
       await settle();
       list.push(throwError(() => new Error('offline')));
-      socket.reconnected.emit();
+      socket.reconnected.next();
       await settle();
       expect(page.loadFailed).toBe(true);
       list.push(of(companies(3)));
@@ -253,7 +252,7 @@ describe('CompaniesPage', () => {
       expect(page.items).toHaveLength(3);
       expect(navigations).toHaveLength(1);
       expect(socket.start).toHaveBeenCalledTimes(1);
-      page.ngOnDestroy();
+      destroyScreen(page);
     });
 
     describe('a load that fails right at the return of the network', () => {
@@ -279,12 +278,12 @@ describe('CompaniesPage', () => {
         expect(page.items).toHaveLength(2);
         await vi.advanceTimersByTimeAsync(60_000);
         expect(http.get_UserCompany_All).toHaveBeenCalledTimes(4);
-        page.ngOnDestroy();
+        destroyScreen(page);
       });
 
       it.each<[string, (page: CompaniesPage) => void]>([
         ['the network is lost again', () => (network.online = false)],
-        ['the screen is gone', (page) => page.ngOnDestroy()],
+        ['the screen is gone', (page) => destroyScreen(page)],
       ])('is not tried again once %s', async (_case, leave) => {
         list.push(offline());
         const page = create();
@@ -294,7 +293,7 @@ describe('CompaniesPage', () => {
         leave(page);
         await vi.advanceTimersByTimeAsync(60_000);
         expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
-        page.ngOnDestroy();
+        destroyScreen(page);
       });
 
       it('gives up after the last wait', async () => {
@@ -306,7 +305,7 @@ describe('CompaniesPage', () => {
         await vi.advanceTimersByTimeAsync(60_000);
         expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2 + RESTORE_RETRY_MS.length);
         expect(page.loadFailed).toBe(true);
-        page.ngOnDestroy();
+        destroyScreen(page);
       });
     });
 
@@ -318,12 +317,12 @@ describe('CompaniesPage', () => {
       const fresh = companies(2);
       fresh[1].chats = [{ id: 10, id_admin: 2, id_user: 100 }];
       list.push(of(fresh));
-      socket.reconnected.emit();
+      socket.reconnected.next();
       await settle();
       expect(page.items[1].chats).toHaveLength(1);
       expect(navigations).toHaveLength(1);
       expect(socket.start).toHaveBeenCalledTimes(1);
-      page.ngOnDestroy();
+      destroyScreen(page);
     });
 
     it('shows nothing of a signed-out user, not even the answer of his load still under way', async () => {
@@ -355,7 +354,7 @@ describe('CompaniesPage', () => {
       states.isUserSubscribe.next(false);
       await settle();
       expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
-      page.ngOnDestroy();
+      destroyScreen(page);
       states.user = { id: 4 };
       states.isUserSubscribe.next(true);
       expect(http.get_UserCompany_All).toHaveBeenCalledTimes(2);
@@ -378,7 +377,7 @@ describe('CompaniesPage', () => {
     it('forgets it too while no list exists, and a later list has one handler only', async () => {
       const first = create();
       await settle();
-      first.ngOnDestroy();
+      destroyScreen(first);
       storage.data.set('CompaniesPage', 1);
       events.publish('LoginPage+back');
       await settle();
@@ -418,10 +417,10 @@ describe('CompaniesPage', () => {
       expect(navigations).toEqual([{ url: '/tabs/settings/messages', state: { item: states.company } }]);
       expect(states.company.id).toBe(2);
 
-      socket.get_socket.emit({ type_change: 'new_order', id: 500, id_company: 1 });
+      socket.get_socket.next({ type_change: 'new_order', id: 500, id_company: 1 });
       expect(page.items[0].new_orders).toBeUndefined();
       page.ionViewWillEnter();
-      socket.get_socket.emit({ type_change: 'new_order', id: 500, id_company: 1 });
+      socket.get_socket.next({ type_change: 'new_order', id: 500, id_company: 1 });
       expect(page.items[0].new_orders).toHaveLength(1);
     });
 
@@ -470,11 +469,11 @@ describe('CompaniesPage', () => {
       await settle();
       page.ionViewWillEnter();
       await page.selectCompany(page.items[0]);
-      socket.get_socket.emit({ type_change: 'new_order', id: 500, id_company: 2 });
-      socket.get_socket.emit({ type_change: 'new_order', id: 501, id_company: 2 });
+      socket.get_socket.next({ type_change: 'new_order', id: 500, id_company: 2 });
+      socket.get_socket.next({ type_change: 'new_order', id: 501, id_company: 2 });
       expect(page.items[1].new_orders?.map((m) => m.id)).toEqual([500, 501]);
       expect(socket.get_socket.observers).toHaveLength(1);
-      page.ngOnDestroy();
+      destroyScreen(page);
       expect(socket.get_socket.observers).toHaveLength(0);
     });
   });

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -50,6 +51,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly network = inject(NetworkStatusService);
   private readonly remembered = inject(RememberedCompany);
+  private readonly destroyRef = inject(DestroyRef);
 
   items: ShortCompany[] = [];
   isPreloader = false;
@@ -58,9 +60,6 @@ export class CompaniesPage implements OnInit, OnDestroy {
   adminDomen = environment.adminDomen;
 
   private socketListener: Subscription | null = null;
-  private signInListener: Subscription | null = null;
-  private reconnectListener: Subscription | null = null;
-  private networkListener: Subscription | null = null;
   private restoreRetry: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
   /** Counts the loads, so that only the last one's answer is shown. */
@@ -77,18 +76,20 @@ export class CompaniesPage implements OnInit, OnDestroy {
   };
 
   ngOnInit(): void {
-    this.events.subscribe(BACK_TO_COMPANIES, this.onBack);
-    this.signInListener = this.states.isUserSubscribe.subscribe((signedIn) => {
+    // Everything followed here ends with the screen.
+    const owner = this.destroyRef;
+    owner.onDestroy(this.events.subscribe(BACK_TO_COMPANIES, this.onBack));
+    this.states.isUserSubscribe.pipe(takeUntilDestroyed(owner)).subscribe((signedIn) => {
       if (!signedIn) {
         this.forgetUser();
       }
       this.states.isUserNotNull(() => void this.getCompanies());
     });
     // The markers of the cards may have changed while the live connection was down.
-    this.reconnectListener = this.socket.reconnected.subscribe(() => {
+    this.socket.reconnected.pipe(takeUntilDestroyed(owner)).subscribe(() => {
       this.states.isUserNotNull(() => void this.getCompanies(true));
     });
-    this.networkListener = this.network.restored.subscribe(() => void this.reloadAfterRestore());
+    this.network.restored.pipe(takeUntilDestroyed(owner)).subscribe(() => void this.reloadAfterRestore());
   }
 
   ionViewWillEnter(): void {
@@ -97,10 +98,6 @@ export class CompaniesPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.events.unsubscribe(BACK_TO_COMPANIES, this.onBack);
-    this.signInListener?.unsubscribe();
-    this.reconnectListener?.unsubscribe();
-    this.networkListener?.unsubscribe();
     this.cancelRestoreRetry();
     this.dropSocketListener();
   }
