@@ -1,11 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Camera, CameraPlugin, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
 
-import { IS_NATIVE_PLATFORM } from './native-platform';
+import { IS_NATIVE_PLATFORM, injectablePlugin } from './native-platform';
 
 export const CAMERA_PLUGIN = new InjectionToken<CameraPlugin>('CAMERA_PLUGIN', {
   providedIn: 'root',
-  factory: () => Camera,
+  factory: () => injectablePlugin(Camera),
 });
 
 /** Where a new picture comes from. */

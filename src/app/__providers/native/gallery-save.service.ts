@@ -2,14 +2,14 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Media, MediaPlugin } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
 
-import { IS_NATIVE_PLATFORM } from './native-platform';
+import { IS_NATIVE_PLATFORM, injectablePlugin } from './native-platform';
 
 /** What the app asks of the media plugin. */
 export type GalleryPlugin = Pick<MediaPlugin, 'savePhoto' | 'getAlbums' | 'createAlbum' | 'getAlbumsPath'>;
 
 export const MEDIA_PLUGIN = new InjectionToken<GalleryPlugin>('MEDIA_PLUGIN', {
   providedIn: 'root',
-  factory: () => Media,
+  factory: () => injectablePlugin(Media),
 });
 
 /** "android", "ios" or "web": Android keeps a saved picture in an album of the app's own. */

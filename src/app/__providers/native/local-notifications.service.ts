@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { IS_NATIVE_PLATFORM } from './native-platform';
+import { IS_NATIVE_PLATFORM, injectablePlugin } from './native-platform';
 
 export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<LocalNotificationsPlugin>('LOCAL_NOTIFICATIONS_PLUGIN', {
   providedIn: 'root',
-  factory: () => LocalNotifications,
+  factory: () => injectablePlugin(LocalNotifications),
 });
 
 /** The browser's Notifications API, or null where there is none. */

@@ -6,3 +6,14 @@ export const IS_NATIVE_PLATFORM = new InjectionToken<boolean>('IS_NATIVE_PLATFOR
   providedIn: 'root',
   factory: () => Capacitor.isNativePlatform(),
 });
+
+/**
+ * A plugin object answers every property with a method, `ngOnDestroy` included, and an injector that
+ * is destroyed calls that hook, which then fails as "not implemented". The plugins are injected
+ * through this view of them, which has no such hook.
+ */
+export function injectablePlugin<T extends object>(plugin: T): T {
+  return new Proxy(plugin, {
+    get: (target, key) => (key === 'ngOnDestroy' ? undefined : Reflect.get(target, key)),
+  });
+}

@@ -2,11 +2,11 @@ import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { Network, NetworkPlugin } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 
-import { IS_NATIVE_PLATFORM } from './native-platform';
+import { IS_NATIVE_PLATFORM, injectablePlugin } from './native-platform';
 
 export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('NETWORK_PLUGIN', {
   providedIn: 'root',
-  factory: () => Network,
+  factory: () => injectablePlugin(Network),
 });
 
 /**

@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SplashScreen, SplashScreenPlugin } from '@capacitor/splash-screen';
-import { IS_NATIVE_PLATFORM } from './native-platform';
+import { IS_NATIVE_PLATFORM, injectablePlugin } from './native-platform';
 
 export const SPLASH_SCREEN_PLUGIN = new InjectionToken<SplashScreenPlugin>('SPLASH_SCREEN_PLUGIN', {
   providedIn: 'root',
-  factory: () => SplashScreen,
+  factory: () => injectablePlugin(SplashScreen),
 });
 
 /** The phone's splash screen; does nothing in a browser. */

@@ -1,10 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { StatusBar, StatusBarPlugin, Style } from '@capacitor/status-bar';
-import { IS_NATIVE_PLATFORM } from './native-platform';
+import { IS_NATIVE_PLATFORM, injectablePlugin } from './native-platform';
 
 export const STATUS_BAR_PLUGIN = new InjectionToken<StatusBarPlugin>('STATUS_BAR_PLUGIN', {
   providedIn: 'root',
-  factory: () => StatusBar,
+  factory: () => injectablePlugin(StatusBar),
 });
 
 /** The phone's status bar; does nothing in a browser. */
