@@ -8,8 +8,10 @@ interface HubEntry {
   icon?: string;
   picture?: string;
   path: string;
-  state?: Record<string, unknown>;
 }
+
+/** The weekly hours, the one entry that carries navigation state. */
+const GRAFIC = 'graficDeLucru';
 
 /** Every entry but the deletion, which a blocked user lacks. */
 const ENTRIES: readonly HubEntry[] = [
@@ -18,8 +20,7 @@ const ENTRIES: readonly HubEntry[] = [
   { key: 'messages', icon: 'send', path: '/tabs/settings/messages' },
   { key: 'resurce', picture: '/assets/imgs/engineering-50px.svg', path: '/tabs/settings/workers' },
   { key: 'geolocatia', icon: 'pin', path: '/tabs/settings/geo' },
-  // The hub always opens the company's own week: the state carries no worker.
-  { key: 'graficDeLucru', icon: 'time', path: '/tabs/settings/redact-grafic', state: { page: 1 } },
+  { key: GRAFIC, icon: 'time', path: '/tabs/settings/redact-grafic' },
   { key: 'imagesTitle', icon: 'image', path: '/tabs/settings/album' },
   { key: 'servicii', icon: 'briefcase', path: '/tabs/settings/services' },
   { key: 'infoLong', icon: 'information-circle', path: '/tabs/settings/info' },
@@ -51,6 +52,15 @@ export class SettingsPage {
   }
 
   open(entry: HubEntry): void {
-    void this.nav.navigateForward(entry.path, entry.state ? { state: entry.state } : undefined);
+    if (entry.key === GRAFIC) {
+      this.openGrafic();
+      return;
+    }
+    void this.nav.navigateForward(entry.path);
+  }
+
+  /** The hub always opens the company's own week: the state carries no worker. */
+  openGrafic(): void {
+    void this.nav.navigateForward('/tabs/settings/redact-grafic', { state: { page: 1 } });
   }
 }
