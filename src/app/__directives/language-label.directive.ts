@@ -1,5 +1,4 @@
-import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { DestroyRef, Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 
 import { textOf } from '../__providers/language/dictionary';
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -18,7 +17,7 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly languages = inject(LanguageProvider);
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   /** Counts the names given, so that only the latest one lands when an Ionic element gets ready. */
   private shown = 0;
   /** Waits for an Ionic element's first drawing, to name the control it draws. */
@@ -28,11 +27,10 @@ export class LanguageLabelDirective implements OnInit, OnDestroy {
     if (!this.key) {
       return;
     }
-    this.subscription = followLanguage(this.languages, (code) => this.show(code));
+    followLanguage(this.languages, this.destroyRef, (code) => this.show(code));
   }
 
   ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
     this.drawing?.disconnect();
   }
 

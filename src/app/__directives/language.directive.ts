@@ -1,5 +1,4 @@
-import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { DestroyRef, Directive, ElementRef, Input, OnInit, inject } from '@angular/core';
 
 import { textOf } from '../__providers/language/dictionary';
 import { LanguageProvider } from '../__providers/language/language.provider';
@@ -11,23 +10,19 @@ import { followLanguage } from './follow-language';
  */
 // eslint-disable-next-line @angular-eslint/directive-selector -- the markup of every screen names the attribute plainly
 @Directive({ selector: '[language]', standalone: false })
-export class LanguageDirective implements OnInit, OnDestroy {
+export class LanguageDirective implements OnInit {
   /** Read at set-up and at each change of language; a change of a bound key alone rewrites nothing. */
   @Input('language') key = '';
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly languages = inject(LanguageProvider);
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     if (!this.key) {
       return;
     }
-    this.subscription = followLanguage(this.languages, (code) => this.show(code));
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
+    followLanguage(this.languages, this.destroyRef, (code) => this.show(code));
   }
 
   // As text, not markup: no dictionary text holds markup, so nothing shows differently.

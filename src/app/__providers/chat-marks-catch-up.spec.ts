@@ -1,4 +1,3 @@
-import { EventEmitter } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -22,13 +21,13 @@ describe('ChatMarksCatchUp', () => {
     });
   let http: ReturnType<typeof server>;
   let states: { user: User; company: Company };
-  let reconnected: EventEmitter<void>;
+  let reconnected: Subject<void>;
   let caughtUp: number;
 
   beforeEach(() => {
     http = server();
     states = { user: { id: 3, versionp: 'v1', suChats: [{ id: 40 }] }, company: { id: 1, chats: [{ id: 5 }] } };
-    reconnected = new EventEmitter<void>();
+    reconnected = new Subject<void>();
     TestBed.configureTestingModule({
       providers: [
         provideFakeServer(http),
@@ -42,7 +41,7 @@ describe('ChatMarksCatchUp', () => {
   });
 
   it('takes the chosen company’s markers from its card and the user’s from his record after a reconnection', async () => {
-    reconnected.emit();
+    reconnected.next();
     await settle();
     expect(states.company.chats?.map((m) => m.id)).toEqual([5, 6, 8]);
     expect(states.user.suChats?.map((m) => m.id)).toEqual([40, 41]);
@@ -53,12 +52,12 @@ describe('ChatMarksCatchUp', () => {
   it('keeps the markers it holds when a load fails, and reloads only the user’s without a company', async () => {
     http.get_UserCompany_All.answers.push(failure(500));
     http.get_UserSpecial.answers.push(failure(0));
-    reconnected.emit();
+    reconnected.next();
     await settle();
     expect(states.company.chats?.map((m) => m.id)).toEqual([5]);
     expect(states.user.suChats?.map((m) => m.id)).toEqual([40]);
     states.company = new Company();
-    reconnected.emit();
+    reconnected.next();
     await settle();
     expect(http.get_UserCompany_All).toHaveBeenCalledTimes(1);
     expect(states.user.suChats?.map((m) => m.id)).toEqual([40, 41]);
@@ -67,7 +66,7 @@ describe('ChatMarksCatchUp', () => {
   it('drops the markers of a company or a user no longer on screen', async () => {
     const cards = new Subject<ShortCompany[]>();
     http.get_UserCompany_All.answers.push(cards);
-    reconnected.emit();
+    reconnected.next();
     const chosenBefore = states.company;
     states.company = { id: 2, chats: [] };
     states.user = { id: 9 };

@@ -1,4 +1,3 @@
-import { EventEmitter } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
@@ -37,7 +36,7 @@ const change = (type_change: string, fields: Partial<SocketChange> = {}): Socket
 describe('MessagesComponent', () => {
   let http: ReturnType<typeof server>;
   let states: { company: Company };
-  let live: EventEmitter<SocketChange>;
+  let live: Subject<SocketChange>;
   let toasts: FakeToasts;
   let navigations: Array<{ url: string; state?: unknown }>;
   let marksReloaded: Subject<void>;
@@ -59,7 +58,7 @@ describe('MessagesComponent', () => {
         ],
       },
     };
-    live = new EventEmitter<SocketChange>();
+    live = new Subject<SocketChange>();
     toasts = new FakeToasts();
     navigations = [];
     marksReloaded = new Subject<void>();
@@ -100,10 +99,10 @@ describe('MessagesComponent', () => {
   it('follows the live messages of its company only, and looks up a new client once', async () => {
     const list = create();
     await settle();
-    live.emit(change('new_message', { id: 51, id_user: 1004 }));
-    live.emit(change('new_message', { id: 52, id_admin: 2 }));
-    live.emit(change('delete_message', { id: 10, id_user: 1001 }));
-    live.emit(change('new_message', { id: 53, id_user: 1013 }));
+    live.next(change('new_message', { id: 51, id_user: 1004 }));
+    live.next(change('new_message', { id: 52, id_admin: 2 }));
+    live.next(change('delete_message', { id: 10, id_user: 1001 }));
+    live.next(change('new_message', { id: 53, id_user: 1013 }));
     await settle();
     expect(rows(list)).toEqual([
       [1013, 1, 'new text'],
@@ -119,8 +118,8 @@ describe('MessagesComponent', () => {
     http.get_userMessage.answers.push(...lookups);
     const list = create();
     await settle();
-    live.emit(change('new_message', { id: 60, id_user: 1013 }));
-    live.emit(change('new_message', { id: 61, id_user: 1013 }));
+    live.next(change('new_message', { id: 60, id_user: 1013 }));
+    live.next(change('new_message', { id: 61, id_user: 1013 }));
     lookups.forEach((lookup) => (lookup.next({ id: 1013, name: 'Ion' }), lookup.complete()));
     await settle();
     expect(rows(list)[0]).toEqual([1013, 2, 'new text']);
@@ -133,7 +132,7 @@ describe('MessagesComponent', () => {
     const list = create();
     // The live channel has already added the marker when the list sees the message.
     states.company.chats = [...states.company.chats!, { id: 70, id_admin: 1, id_user: 1004 }];
-    live.emit(change('new_message', { id: 70, id_user: 1004, content: 'while loading' }));
+    live.next(change('new_message', { id: 70, id_user: 1004, content: 'while loading' }));
     first.next([chat(1001, 10, 9), chat(1004, 20, 11)]);
     first.complete();
     await settle();
@@ -161,7 +160,7 @@ describe('MessagesComponent', () => {
     list.openChat(row);
     expect(navigations).toEqual([{ url: '/tabs/settings/chat', state: { item: row } }]);
     expect(row.news).toBe(0);
-    live.emit(change('new_message', { id: 80, id_user: 1004 }));
+    live.next(change('new_message', { id: 80, id_user: 1004 }));
     expect(list.items[0].news).toBe(0);
     // The chat dropped the client's markers while it was open.
     states.company.chats = [];

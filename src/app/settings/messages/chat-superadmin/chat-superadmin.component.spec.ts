@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, EventEmitter } from '@angular/core';
+import { Subject } from 'rxjs';
+import { ChangeDetectorRef } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 
 import { ChatMessage } from '../../../__models/chat-message.model';
@@ -35,16 +36,16 @@ describe('ChatSuperadminComponent', () => {
     });
   let http: ReturnType<typeof server>;
   let states: { user: User };
-  let live: EventEmitter<SocketChange>;
-  let reconnected: EventEmitter<void>;
+  let live: Subject<SocketChange>;
+  let reconnected: Subject<void>;
   let toasts: FakeToasts;
   let ios: boolean;
 
   beforeEach(() => {
     http = server();
     states = { user: { id: 1, suChats: [{ id: 3, id_user: 1, typeChat: 'admin' }] } };
-    live = new EventEmitter<SocketChange>();
-    reconnected = new EventEmitter<void>();
+    live = new Subject<SocketChange>();
+    reconnected = new Subject<void>();
     toasts = new FakeToasts();
     ios = false;
   });
@@ -95,12 +96,12 @@ describe('ChatSuperadminComponent', () => {
     const chat = create();
     await settle();
     states.user.suChats = [{ id: 40 }];
-    live.emit({ type_change: 'new_message_su', ...message(40) } as SocketChange);
-    live.emit({ type_change: 'new_message_su', ...message(40) } as SocketChange);
-    live.emit({ type_change: 'new_message', ...message(41), sender: 'user' } as SocketChange);
+    live.next({ type_change: 'new_message_su', ...message(40) } as SocketChange);
+    live.next({ type_change: 'new_message_su', ...message(40) } as SocketChange);
+    live.next({ type_change: 'new_message', ...message(41), sender: 'user' } as SocketChange);
     expect(shownIds(chat)).toEqual([40]);
     expect(states.user.suChats).toEqual([{ id: 40 }]);
-    live.emit({ type_change: 'delete_message_su', ...message(40) } as SocketChange);
+    live.next({ type_change: 'delete_message_su', ...message(40) } as SocketChange);
     expect(shownIds(chat)).toEqual([]);
   });
 
@@ -137,7 +138,7 @@ describe('ChatSuperadminComponent', () => {
     const chat = create();
     await settle();
     http.getMessagesBySu.answers.push(answer(page(1, 5)));
-    reconnected.emit();
+    reconnected.next();
     await settle();
     expect(shownIds(chat)).toEqual([1, 2, 3, 4, 5]);
   });

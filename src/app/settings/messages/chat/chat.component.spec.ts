@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ChangeDetectorRef, EventEmitter, NgZone } from '@angular/core';
+import { ChangeDetectorRef, NgZone } from '@angular/core';
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/common';
@@ -40,8 +40,8 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 describe('ChatComponent', () => {
   let http: ReturnType<typeof server>;
   let states: { company: Company; isBlokedUser: boolean; error_info: Subject<string>; reportError(kind: string): void };
-  let live: EventEmitter<SocketChange>;
-  let reconnected: EventEmitter<void>;
+  let live: Subject<SocketChange>;
+  let reconnected: Subject<void>;
   let marksReloaded: Subject<void>;
   let navState: { item?: unknown };
   let toasts: FakeToasts;
@@ -70,8 +70,8 @@ describe('ChatComponent', () => {
         this.error_info.next(kind);
       },
     };
-    live = new EventEmitter<SocketChange>();
-    reconnected = new EventEmitter<void>();
+    live = new Subject<SocketChange>();
+    reconnected = new Subject<void>();
     marksReloaded = new Subject<void>();
     navState = { item: { id: 1001, name: 'Natalia' } };
     toasts = new FakeToasts();
@@ -112,7 +112,7 @@ describe('ChatComponent', () => {
 
   const shownIds = (chat: ChatComponent) => chat.messages.flatMap((g) => g.items.map((m) => m.id));
   const say = (change: Partial<SocketChange>) =>
-    live.emit({ type_change: 'new_message', ...message(0, 30), ...change } as SocketChange);
+    live.next({ type_change: 'new_message', ...message(0, 30), ...change } as SocketChange);
 
   describe('opening', () => {
     it('drops the client’s markers, asks for page 1 of this company and client, and shows it oldest first', async () => {
@@ -242,7 +242,7 @@ describe('ChatComponent', () => {
       );
       const chat = create();
       await settle();
-      live.emit({ type_change: 'delete_message', id: 2, date_create: new Date(2026, 11, 27).toISOString() });
+      live.next({ type_change: 'delete_message', id: 2, date_create: new Date(2026, 11, 27).toISOString() });
       expect(shownIds(chat)).toEqual([1]);
       expect(chat.messages).toHaveLength(1);
     });
@@ -255,7 +255,7 @@ describe('ChatComponent', () => {
       await settle();
       say({ id: 3, date_create: message(3, 3).date_create as string });
       http.getMessagesByChat.answers.push(answer([message(5, 5), message(4, 4), message(3, 3), message(2, 2)]));
-      reconnected.emit();
+      reconnected.next();
       await settle();
       expect(http.getMessagesByChat).toHaveBeenLastCalledWith(1, 1001, 1);
       expect(shownIds(chat)).toEqual([1, 2, 3, 4, 5]);
@@ -266,7 +266,7 @@ describe('ChatComponent', () => {
       const chat = create();
       await settle();
       http.getMessagesByChat.answers.push(answer(page(22, 20)), answer([message(21, 21), message(1, 1)]));
-      reconnected.emit();
+      reconnected.next();
       await settle();
       expect(http.getMessagesByChat.mock.calls.map((c) => c[2])).toEqual([1, 1, 2]);
       expect(shownIds(chat)).toEqual([1, ...Array.from({ length: 21 }, (_, i) => 21 + i)]);
@@ -294,7 +294,7 @@ describe('ChatComponent', () => {
       const chat = create();
       await settle();
       http.getMessagesByChat.answers.push(answer([message(1, 1)]));
-      reconnected.emit();
+      reconnected.next();
       await settle();
       expect(chat.loadFailed).toBe(false);
       expect(shownIds(chat)).toEqual([1]);
@@ -305,7 +305,7 @@ describe('ChatComponent', () => {
       await settle();
       const late = new Subject<ChatMessage[]>();
       http.getMessagesByChat.answers.push(late);
-      reconnected.emit();
+      reconnected.next();
       navState = { item: { id: 1004 } };
       http.getMessagesByChat.answers.push(answer([message(7, 7, { id_user: 1004 })]));
       chat.ionViewWillEnter();
@@ -314,7 +314,7 @@ describe('ChatComponent', () => {
       await settle();
       expect(shownIds(chat)).toEqual([7]);
       chat.ngOnDestroy();
-      reconnected.emit();
+      reconnected.next();
       expect(http.getMessagesByChat).toHaveBeenCalledTimes(3);
     });
   });
