@@ -65,6 +65,28 @@ describe('the day history', () => {
     await context.close();
   });
 
+  it("offers next year on the picker's year wheel once the calendar shows its January", async () => {
+    const { context, page } = await newPhone(browser());
+    // Mid-December, so that the next month is in the next year.
+    const now = new Date();
+    await fixClock(context, new Date(now.getFullYear(), 11, 15, 12));
+    await openTab(page, 'tab2');
+    await page.locator('app-tab2 .calendar-btn').click();
+    const calendar = page.locator('app-date-picker ion-datetime.datetime-ready');
+    await calendar.locator('.calendar-next-prev ion-button').last().click();
+    const next = String(now.getFullYear() + 1);
+    await calendar.locator('.calendar-month-year', { hasText: `January ${next}` }).waitFor();
+    await calendar.locator('.calendar-month-year-toggle').click();
+    const years = calendar.locator('ion-picker-column.year-column');
+    await years.waitFor();
+    assert.equal(await years.evaluate((column: Element & { value?: unknown }) => column.value), Number(next));
+    const offered = await years.evaluate((column) =>
+      [...column.querySelectorAll<Element & { value?: unknown }>('ion-picker-column-option')].map((o) => o.value),
+    );
+    assert.ok(offered.includes(Number(next)), `the year wheel offers ${next}: ${offered.at(0)}…${offered.at(-1)}`);
+    await context.close();
+  });
+
   it('keeps the whole day in the title on a 320 px phone, in every language', async () => {
     for (const code of ['ru', 'ro', 'en']) {
       const { context, page } = await newPhone(browser(), { width: 320, height: 640 });

@@ -66,7 +66,9 @@ export function pickerValue(date: Date): string {
 export async function pick(page: Page, date: Date): Promise<void> {
   const picker = page.locator('app-date-picker ion-datetime');
   const value = pickerValue(date);
-  await picker.waitFor();
+  // Chosen once the picker shows its calendar or wheels, as a user can: a value given earlier
+  // reaches wheels that are laid out but not yet shown.
+  await picker.and(page.locator('.datetime-ready')).waitFor();
   await picker.evaluate((element, chosen) => {
     element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: chosen } }));
   }, value);

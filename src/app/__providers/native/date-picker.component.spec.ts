@@ -29,4 +29,17 @@ describe('DatePickerComponent', () => {
     expect([picker.min, picker.max].map((bound) => bound?.slice(11, 16) ?? null)).toEqual(expected);
     expect(picker.minutes).toEqual([0, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55]);
   });
+
+  it.each([
+    ['a day of next year', new Date(2027, 0, 19, 14, 5), 1927, 2127],
+    ['a day of this year', new Date(2026, 11, 29, 12, 0), 1926, 2126],
+  ])('offers on the year wheel, for %s, its year and a century either side', (_case, date, first, last) => {
+    const years = opened({ mode: 'date', date }).years ?? [];
+    expect([years[0], years.at(-1)]).toEqual([first, last]);
+    expect(years).toContain(date.getFullYear());
+  });
+
+  it('leaves the years to the wheels of the time picker, which has none', () => {
+    expect(opened({ mode: 'time', date: new Date(2027, 0, 19, 14, 5) }).years).toBeUndefined();
+  });
 });

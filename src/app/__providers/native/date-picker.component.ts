@@ -1,7 +1,14 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '../../__ionic/modal.controller';
 
-import { DatePickerOptions, initialValue, minuteValues, pickedDate, pickerBounds } from './date-picker.rules';
+import {
+  DatePickerOptions,
+  initialValue,
+  minuteValues,
+  pickedDate,
+  pickerBounds,
+  yearValues,
+} from './date-picker.rules';
 
 /** The browser's stand-in for the phone's date and time picker, shown in a modal. */
 @Component({
@@ -21,12 +28,14 @@ export class DatePickerComponent implements OnInit {
   min: string | undefined;
   max: string | undefined;
   minutes: number[] | undefined;
+  years: number[] | undefined;
   private closing = false;
 
   ngOnInit(): void {
     this.value = initialValue(this.options);
     ({ min: this.min, max: this.max } = pickerBounds(this.options));
     this.minutes = this.options.mode === 'time' ? minuteValues(this.options.minuteInterval) : undefined;
+    this.years = yearValues(this.options);
   }
 
   onChange(value: string | string[] | null | undefined): void {

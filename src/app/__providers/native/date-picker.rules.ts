@@ -80,6 +80,23 @@ export function pickedDate(value: string | string[] | null | undefined, options:
   return result;
 }
 
+/** How many years before and after the shown day the browser picker's year wheel offers. */
+const YEARS_AROUND = 100;
+
+/**
+ * The years of the browser picker's year wheel in date mode: a century either side of the shown day.
+ * Left to itself the wheel ends at the current year, so a day of next year had no year there: the
+ * wheel showed the wrong year, and, redrawn before the picker was ready (on a busy phone), took its
+ * first year instead, a day a century back.
+ */
+export function yearValues(options: DatePickerOptions): number[] | undefined {
+  if (options.mode !== 'date') {
+    return undefined;
+  }
+  const shown = options.date.getFullYear();
+  return Array.from({ length: 2 * YEARS_AROUND + 1 }, (_, i) => shown - YEARS_AROUND + i);
+}
+
 /** The minutes the time picker offers: 0 and every step after it within the hour. */
 export function minuteValues(step: number | undefined): number[] | undefined {
   if (!step || step <= 1 || step >= 60) {
