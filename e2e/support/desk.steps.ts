@@ -44,9 +44,10 @@ export async function waitForBookingBars(page: Page, name: string, count: number
 /** Picks a day in the open date picker (a day of the month that it shows) and confirms. */
 export async function pickDay(page: Page, day: Date): Promise<void> {
   const picker = page.locator('app-date-picker');
+  // Its days take taps once it shows them, as a user sees them.
   await picker
     .locator(
-      `ion-datetime button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
+      `ion-datetime.datetime-ready button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
     )
     .click();
   await picker.locator('.picker-ok').click();
