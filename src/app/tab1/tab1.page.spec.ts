@@ -90,6 +90,29 @@ describe('Tab1Page', () => {
     expect(loads).toHaveLength(0);
   });
 
+  it('a day drawn for a list set before the first entry is not asked for again by that entry; later entries ask', () => {
+    const { board, states, loads, answer } = setup();
+    states.resources = [...states.resources];
+    answer(loads[0], { 1: [{ id: 7, t: '10:0', w: 60 }] });
+    board.ionViewWillEnter();
+    expect(loads).toHaveLength(1);
+    expect(board.isPreloader).toBe(false);
+    expect(board.getList(board.resourses_local[0]).map((e) => e.id)).toEqual([7, 0]);
+    board.ionViewWillEnter();
+    expect(loads).toHaveLength(2);
+  });
+
+  it('the first entry still loads when the list set before it was of another company', () => {
+    const { board, states, loads, answer } = setup();
+    states.company = { id: 1 };
+    states.resources = [...states.resources];
+    answer(loads[0]);
+    states.company = { id: 2 };
+    board.ionViewWillEnter();
+    expect(loads).toHaveLength(2);
+    expect(board.isPreloader).toBe(true);
+  });
+
   it('shows a picked day once its bookings are in, at the former time of day, and loads its month’s days off', async () => {
     const { board, states, loads, answer, pickDay, picker } = setup();
     board.ionViewWillEnter();

@@ -65,6 +65,11 @@ export class Tab1Page {
   private dayOrders = new Map<string, SpinerOrder[]>();
   /** The company whose workers and day the rows show; null before the first load. */
   private shownCompany: Company['id'] | null = null;
+  /** Set at the first entry. */
+  private entered = false;
+  /** The company and day that a worker list loaded before the first entry (`dayKey`). */
+  private loadedBeforeEntry: string | null = null;
+
   constructor() {
     this.states.resourcesEvent.pipe(takeUntilDestroyed()).subscribe(() => this.loadDay(this.dateSelected, true));
     this.masterLen = isMasterLen(this.states.resources);
@@ -110,6 +115,13 @@ export class Tab1Page {
 
   ionViewWillEnter(): void {
     this.masterLen = isMasterLen(this.states.resources);
+    const first = !this.entered;
+    this.entered = true;
+    // The tab frame, entered with the board, may have set its workers first, and their day is drawn
+    // already: at a start that day comes with the workers, and asking again would hold the board.
+    if (first && this.loadedBeforeEntry === this.dayKey(this.dateSelected)) {
+      return;
+    }
     this.isPreloader = true;
     this.loadDay(this.dateSelected, true);
   }
@@ -199,6 +211,10 @@ export class Tab1Page {
     }
   }
 
+  private dayKey(date: Date): string {
+    return `${this.company.id}|${ruDate(date)}`;
+  }
+
   /**
    * Loads the day's bookings into the shared worker records. `fromList`: a load of an entry or of a
    * new worker list, which also takes the list; a date pick keeps the list and then loads the month's
@@ -221,6 +237,9 @@ export class Tab1Page {
         this.shownCompany = this.company.id;
         this.dayFailed = false;
         this.isPreloader = false;
+        if (!this.entered) {
+          this.loadedBeforeEntry = this.dayKey(date);
+        }
         if (!fromList) {
           this.states.setNotWorkDays(this.dateSelected);
         }
