@@ -1,7 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-import { SaveLocalProvider } from './__providers/save-local/save-local.provider';
-import { COMPANIES_PAGE_KEY } from './__providers/save-local/user-keys';
 import { loadCompaniesModule, loadTabsModule } from './screen-loaders';
 import { loadTab1Module } from './tabs/tab1-loader';
 
@@ -27,15 +25,14 @@ export const SIGNED_IN_LOADERS = new InjectionToken<SignedInLoaders>('signed-in 
 @Injectable({ providedIn: 'root' })
 export class SignedInScreens {
   private readonly loaders = inject(SIGNED_IN_LOADERS);
-  private readonly saveLocal = inject(SaveLocalProvider);
 
-  fetch(): void {
+  /** `remembered`: the remembered company, as it is being read. */
+  fetch(remembered: Promise<unknown>): void {
     const quietly = (load: () => Promise<unknown>): void => void load().catch(() => undefined);
     quietly(this.loaders.companies);
-    this.saveLocal
-      .getDate(COMPANIES_PAGE_KEY)
-      .then((remembered) => {
-        if (remembered !== null) {
+    remembered
+      .then((company) => {
+        if (company !== null) {
           quietly(this.loaders.tabs);
           quietly(this.loaders.desk);
         }

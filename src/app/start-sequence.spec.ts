@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY } from 'rxjs';
+import { EMPTY, of } from 'rxjs';
 import { User } from './__models/user.model';
 import { EventsService } from './__providers/events/events.service';
 import { LanguageProvider } from './__providers/language/language.provider';
@@ -9,6 +9,7 @@ import { LanguageQuestionGate } from './language-question.gate';
 import { settle } from '../testing/settle.testing';
 import {
   HOST,
+  Setup,
   USER_KEY,
   LANGUAGE_KEY,
   create,
@@ -40,6 +41,7 @@ describe('StartSequence', () => {
       expect(req.request.headers.get('Authorization')).toBe('');
       req.flush({ ...storedUser, status: 'active' });
       await settle();
+      answerDeskStart(s.http, [], null);
     });
 
     type Outcome = {
@@ -117,6 +119,7 @@ describe('StartSequence', () => {
       );
       const messages = s.alerts.created.map((a) => a.options.message);
       expect(messages).toEqual(outcome.alert ? [s.text(outcome.alert)] : []);
+      answerDeskStart(s.http, [], null);
     });
 
     it.each([
@@ -137,6 +140,24 @@ describe('StartSequence', () => {
       expect(s.loaders.companies).toHaveBeenCalledTimes(1);
       answerDeskStart(s.http, [], null);
       await settle();
+    });
+
+    it('sends the company list beside the revalidation, for the company list to take', async () => {
+      const s = create({ [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser });
+      await start(s);
+      const list = s.http.expectOne((r) => r.params.get('param') === 'short-companies');
+      expect(list.request.headers.get('Authorization')).toBe('tok');
+      revalidation(s.http).flush({ ...storedUser });
+      await settle();
+      expect(s.paths.at(-1)).toBe('/companies');
+      const again = vi.fn(() => EMPTY);
+      const taken: unknown[] = [];
+      TestBed.inject(PrefetchedAnswers)
+        .take(prefetchKey.companies(), again)
+        .subscribe((answer) => taken.push(answer));
+      list.flush([{ id: 1 }]);
+      expect(again).not.toHaveBeenCalled();
+      expect(taken).toEqual([[{ id: 1 }]]);
     });
 
     describe('with a remembered company', () => {
@@ -188,6 +209,94 @@ describe('StartSequence', () => {
         prefetched.take(prefetchKey.day(2, new Date()), again).subscribe();
         expect(again).not.toHaveBeenCalled();
         desk.forEach((r) => r.flush([]));
+      });
+
+      /** What went out beside the revalidation and is still open. */
+      const sentAhead = (s: Setup) => s.http.match((r) => !r.params.has('special'));
+      const refuse = (req: TestRequest) => req.flush('no', { status: 401, statusText: 'Unauthorized' });
+
+      it('sends them beside the revalidation with the stored token, and opens nothing before it answers', async () => {
+        const s = create(remembered);
+        await start(s);
+        const req = revalidation(s.http);
+        const sent = sentAhead(s);
+        expect(
+          sent.map(({ request: r }) => [
+            r.url.slice(HOST.length),
+            r.params.get('param'),
+            r.params.get('company_id'),
+            r.headers.get('Authorization'),
+          ]),
+        ).toEqual([
+          ['company-adm', 'short-companies', null, 'tok'],
+          ['company-adm', 'one-company', '2', 'tok'],
+          ['company-resources-adm', null, '2', 'tok'],
+          ['order-bronarea-adm', 'current-orders', '2', 'tok'],
+          ['order-bronarea-adm', 'mobile-history', '2', 'tok'],
+        ]);
+        expect(req.request.headers.get('Authorization')).toBe('');
+        for (const r of sent) {
+          const param = r.request.params.get('param');
+          r.flush(param === 'short-companies' ? [{ id: 2 }] : param === 'one-company' ? { id: 2 } : []);
+        }
+        await settle();
+        expect(s.roots).toEqual([]);
+        req.flush({ ...storedUser });
+        await settle();
+        expect(s.roots).toEqual(['/tabs/tab1']);
+        s.http.expectNone(() => true);
+      });
+
+      it.each([
+        [
+          'confirms the sign-in: the refused loads are asked again with its token and the desk opens',
+          (req: TestRequest) => req.flush({ ...storedUser, mobile_token: 'new' }),
+          { roots: ['/tabs/tab1'], alerts: [] as string[], signedIn: true },
+        ],
+        [
+          'refuses it with 401: one alert, the sign-in screen, nothing asked again',
+          refuse,
+          { roots: [], alerts: ['exit_401_message'], signedIn: false },
+        ],
+        [
+          'no longer knows the user: the sign-in screen without an alert',
+          (req: TestRequest) => req.flush({}),
+          { roots: [], alerts: [], signedIn: false },
+        ],
+      ])('a 401 to what was sent ahead signs nobody out; the revalidation %s', async (_case, respond, outcome) => {
+        const s = create(remembered);
+        await start(s);
+        const req = revalidation(s.http);
+        // A refused stored token is not re-sent.
+        sentAhead(s).forEach(refuse);
+        await settle();
+        s.http.expectNone((r) => !r.params.has('special'));
+        expect(s.alerts.created).toEqual([]);
+        expect(s.storage.data.get(USER_KEY)).toEqual(storedUser);
+        respond(req);
+        await settle();
+        const again = sentAhead(s);
+        if (outcome.signedIn) {
+          expect(again.map(({ request: r }) => [r.params.get('param'), r.headers.get('Authorization')])).toEqual([
+            ['short-companies', 'new'],
+            ['one-company', 'new'],
+          ]);
+          const [list, record] = again;
+          list.flush([{ id: 2 }]);
+          record.flush({ id: 2 });
+          await settle();
+          // The desk's own loads are asked again as they are taken.
+          const workers = vi.fn(() => of([]));
+          TestBed.inject(PrefetchedAnswers).take(prefetchKey.workers(2), workers).subscribe();
+          await settle();
+          expect(workers).toHaveBeenCalledTimes(1);
+        } else {
+          expect(again).toEqual([]);
+          expect(s.paths.at(-1)).toBe('/login');
+        }
+        expect(s.roots).toEqual(outcome.roots);
+        expect(s.alerts.created.map((a) => a.options.message)).toEqual(outcome.alerts.map((key) => s.text(key)));
+        expect(s.states.user.id !== undefined).toBe(outcome.signedIn);
       });
 
       it.each([
@@ -253,6 +362,7 @@ describe('StartSequence', () => {
       await settle();
       expect(s.paths.at(-1)).toBe('/companies');
       expect(passed).toBe(true);
+      answerDeskStart(s.http, [], null);
     });
 
     it('a storage that cannot be read ends the sequence on the sign-in screen, without the chooser', async () => {
@@ -273,6 +383,7 @@ describe('StartSequence', () => {
       await settle();
       expect(s.states.user).toEqual(fresh);
       expect(s.paths.at(-1)).toBe('/companies');
+      answerDeskStart(s.http, [], null);
     });
 
     it('every later sign-out leads to the sign-in screen', async () => {

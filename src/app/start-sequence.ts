@@ -57,11 +57,13 @@ export class StartSequence {
       }
     });
     try {
-      await this.states.getUserStorageAsync(() => this.signedInScreens.fetch());
+      await this.states.getUserStorageAsync((stored) => this.signedInScreens.fetch(this.startOnDesk.sendAhead(stored)));
     } catch {
       // The stored user cannot be read: the sign-in screen stays.
       this.openScreensAfter(question);
       return;
+    } finally {
+      this.startOnDesk.revalidated();
     }
     const id = this.states.user?.id;
     if (id === undefined || id === null) {

@@ -125,8 +125,9 @@ export function revalidation(http: HttpTestingController): TestRequest {
 }
 
 /**
- * Answers what a start on a remembered company sends beside its desk: the company list with `cards`,
- * the company's record, and the desk's own first loads with empty lists.
+ * Answers every open request with what a start with a stored sign-in sends beside the revalidation:
+ * the company list with `cards`, the remembered company's record, and the desk's own first loads
+ * with empty lists.
  */
 export function answerDeskStart(http: HttpTestingController, cards: object[], record: object | string | null): void {
   for (const req of http.match(() => true)) {

@@ -159,6 +159,26 @@ describe('InterceptorService', () => {
       expect(errors).toEqual([String(status)]);
     });
 
+    it('a request built with a stored token carries it on every attempt; its 401 signs nobody out and is not re-sent', () => {
+      const error = vi.fn();
+      api.withStoredToken('stored', () => api.get_UserCompany_All()).subscribe({ error });
+      // Built outside, the next request carries the state's token again.
+      api.get_Cities().subscribe();
+      http.expectOne((r) => r.url.endsWith('cities')).flush([]);
+      const tokens: (string | null)[] = [];
+      const list = () => http.expectOne((r) => r.url.endsWith('company-adm'));
+      let req = list();
+      tokens.push(req.request.headers.get('Authorization'));
+      fail(req, 500);
+      req = list();
+      tokens.push(req.request.headers.get('Authorization'));
+      fail(req, 401);
+      expect(tokens).toEqual(['stored', 'stored']);
+      expect(clearUser).not.toHaveBeenCalled();
+      expect(errors).toEqual([]);
+      expect(error.mock.calls[0][0].status).toBe(401);
+    });
+
     it('passes a successful answer through unchanged', () => {
       const next = vi.fn();
       api.get_Cities().subscribe(next);

@@ -9,6 +9,7 @@ import { EventsService } from '../__providers/events/events.service';
 import { failure, fakeServer, offShape } from '../../testing/fake-server.testing';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NetworkStatusService } from '../__providers/native/network-status.service';
+import { PrefetchedAnswers, prefetchKey } from '../__providers/prefetch/prefetched-answers';
 import { RememberedCompany } from '../__providers/save-local/remembered-company';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { FakeToasts, serviceWithToasts } from '../../testing/fake-toasts.testing';
@@ -37,6 +38,9 @@ const screenServer = (list: () => Observable<ShortCompany[]> | undefined) =>
     get_UserCompany_All: () => list() ?? of(companies(2)),
     get_UserCompany_OneCompany: (id) => of({ id: Number(id), name: `Company ${id}`, days_of_the_week: '' }),
   });
+
+/** A start that sent nothing ahead: every load asks the server. */
+const nothingSentAhead: Pick<PrefetchedAnswers, 'take'> = { take: (_key, request) => request() };
 
 describe('CompaniesPage', () => {
   let list: Array<Observable<ShortCompany[]>>;
@@ -89,7 +93,7 @@ describe('CompaniesPage', () => {
     navigations = [];
   });
 
-  function create(): CompaniesPage {
+  function create(prefetched = nothingSentAhead): CompaniesPage {
     const kit = serviceWithToasts();
     toasts = kit.toasts;
     // Pictures keep the names the tests give them.
@@ -118,6 +122,7 @@ describe('CompaniesPage', () => {
       },
       { provide: NetworkStatusService, useValue: network },
       { provide: RememberedCompany, useValue: remembered },
+      { provide: PrefetchedAnswers, useValue: prefetched },
     ]);
     page.ngOnInit();
     page.ionViewWillEnter();
@@ -137,6 +142,24 @@ describe('CompaniesPage', () => {
       expect(page.items).toEqual([]);
       expect(socket.start).toHaveBeenCalledWith(4);
       expect(navigations).toEqual([]);
+    });
+
+    it('takes the list that the start sent ahead, once; the next load asks the server', async () => {
+      let ahead: Observable<ShortCompany[]> | null = of(companies(3));
+      const page = create({
+        take: <T>(key: string, request: () => Observable<T>) => {
+          const sent = key === prefetchKey.companies() ? ahead : null;
+          ahead = null;
+          // The list sent ahead is of the type the page asks for.
+          return (sent as Observable<T> | null) ?? request();
+        },
+      });
+      await settle();
+      expect(page.items).toHaveLength(3);
+      expect(http.get_UserCompany_All).not.toHaveBeenCalled();
+      await page.getCompanies();
+      expect(http.get_UserCompany_All).toHaveBeenCalledTimes(1);
+      expect(page.items).toHaveLength(2);
     });
 
     it('shows the first 20 companies and still chooses a remembered one beyond them', async () => {

@@ -11,6 +11,7 @@ import { EventsService } from '../__providers/events/events.service';
 import { HttpQueriesProvider } from '../__providers/http-queries/http-queries.provider';
 import { LanguageProvider } from '../__providers/language/language.provider';
 import { NetworkStatusService } from '../__providers/native/network-status.service';
+import { PrefetchedAnswers, prefetchKey } from '../__providers/prefetch/prefetched-answers';
 import { SaveLocalProvider } from '../__providers/save-local/save-local.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { SocketConnectionService } from '../__providers/socket-connection.service';
@@ -52,6 +53,7 @@ export class CompaniesPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkStatusService);
   private readonly remembered = inject(RememberedCompany);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly prefetched = inject(PrefetchedAnswers);
 
   items: ShortCompany[] = [];
   isPreloader = false;
@@ -114,8 +116,10 @@ export class CompaniesPage implements OnInit, OnDestroy {
     this.isPreloader = true;
     try {
       // The stored choice does not depend on the list: it is read while the list is on its way.
+      const request = () => this.httpQueries.get_UserCompany_All();
+      // The start sends the list beside the revalidation of a stored sign-in.
       const [answer, stored] = await Promise.all([
-        firstValueFrom(this.httpQueries.get_UserCompany_All()),
+        firstValueFrom(refresh ? request() : this.prefetched.take(prefetchKey.companies(), request)),
         this.remembered.read(),
       ]);
       if (!current()) {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { defer, finalize, map, Observable, retry, throwError, timeout } from 'rxjs';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { defer, finalize, map, Observable, of, retry, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Address } from '../../__models/address.model';
 import { ChatMessage } from '../../__models/chat-message.model';
@@ -33,6 +33,7 @@ import {
 import { BusyService } from '../busy/busy.service';
 import { isIncorrectCode, isLimitError, isPhoneTaken, isVoidCode } from '../verification/code-answer';
 import { FullQueryCodec } from './query-codec';
+import { STORED_TOKEN } from './stored-token';
 
 const RESOURCES = {
   CompanyResourcesAdm: 'company-resources-adm',
@@ -119,6 +120,8 @@ export class HttpQueriesProvider {
   readonly myRetryTime = 3;
   /** The longest wait for one attempt's answer, in milliseconds. */
   readonly requestTimeout = environment.requestTimeout;
+  /** What the requests being built carry (`withStoredToken`). */
+  private context: HttpContext | undefined;
 
   constructor() {
     const host = environment.host;
@@ -334,6 +337,20 @@ export class HttpQueriesProvider {
     return this.get<City[]>('Cities', {}, RETRY);
   }
 
+  /**
+   * The requests that `build` builds carry the token of a stored sign-in on every attempt (see
+   * `STORED_TOKEN`), so that they can go out beside its revalidation.
+   */
+  withStoredToken<T>(token: string, build: () => T): T {
+    const outer = this.context;
+    this.context = new HttpContext().set(STORED_TOKEN, token);
+    try {
+      return build();
+    } finally {
+      this.context = outer;
+    }
+  }
+
   private get<T>(resource: UrlKey, query: QueryInput = {}, retried = false): Observable<T> {
     return this.send<T>('GET', resource, query, null, retried);
   }
@@ -382,6 +399,7 @@ export class HttpQueriesProvider {
     retried: boolean,
   ): Observable<T> {
     const url = this.URLs[resource];
+    const context = this.context;
     const attempt = defer(() => {
       const built = typeof query === 'function' ? query() : query;
       const pairs = Array.isArray(built) ? built : Object.entries(built);
@@ -389,14 +407,24 @@ export class HttpQueriesProvider {
       for (const [key, value] of pairs) {
         params = params.append(key, queryText(value));
       }
-      return this.http.request<T>(verb, url, { params, body, responseType: 'json' });
+      return this.http.request<T>(verb, url, { params, body, responseType: 'json', context });
     }).pipe(
       timeout({
         first: this.requestTimeout,
         with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Time limit', url })),
       }),
     );
-    const request = retried ? attempt.pipe(retry(this.myRetryTime)) : attempt;
+    // A stored token that was refused is refused again: its 401 goes at once to whoever asks again.
+    const refusedAhead = (error: unknown) =>
+      context !== undefined && error instanceof HttpErrorResponse && error.status === 401;
+    const request = retried
+      ? attempt.pipe(
+          retry({
+            count: this.myRetryTime,
+            delay: (error: unknown) => (refusedAhead(error) ? throwError(() => error) : of(null)),
+          }),
+        )
+      : attempt;
     return defer(() => {
       this.busy.started();
       return request.pipe(finalize(() => this.busy.ended()));

@@ -153,9 +153,9 @@ export class StatesProvider {
   /**
    * Restores the stored sign-in and revalidates it with the server. A failed revalidation keeps
    * the stored user signed in; only an answer that no longer knows him, or a 401, signs him out.
-   * `whileRevalidating` runs when a stored user is found, as his revalidation goes out.
+   * `whileRevalidating` runs with the stored record when one is found, as its revalidation goes out.
    */
-  async getUserStorageAsync(whileRevalidating: () => void = () => undefined): Promise<void> {
+  async getUserStorageAsync(whileRevalidating: (stored: User) => void = () => undefined): Promise<void> {
     // The sign-in screen is usable while the restore runs; an outcome that arrives after the state's
     // user has changed (a fresh sign-in, a sign-out) is older news and must not undo it.
     const startedFor = this._user;
@@ -166,7 +166,7 @@ export class StatesProvider {
     if (!isRecord(stored) || !isId(stored.id) || !stillCurrent()) {
       return;
     }
-    whileRevalidating();
+    whileRevalidating(stored);
     try {
       const answer = await firstValueFrom(this.httpQueries.get_UserSpecial(stored.id as number, stored.versionp), {
         defaultValue: null,
