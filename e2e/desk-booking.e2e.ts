@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { awaiting, newPhone, useBrowser, waitForPath } from './support/browser';
+import { awaiting, detachedElements, newPhone, quiet, useBrowser, waitForPath } from './support/browser';
 import {
   bookingBarCount,
   fixClock,
@@ -200,5 +200,24 @@ describe('booking a client in at the desk', () => {
     await waitForPath(page, '/tabs/tab1');
     const posted = await postedBookings();
     assert.equal(posted.length, 2);
+  });
+
+  it('going back and forth in the flow keeps no removed busy bar in memory', async () => {
+    const { page } = await openDesk(todayAt(11));
+    await startBooking(page, 'Manicure');
+    for (let visit = 0; visit < 3; visit++) {
+      await reserve(page);
+      await page.locator('app-confirm-order ion-back-button').click();
+      await waitForPath(page, '/tabs/tab1/services/bronare');
+      await awaiting(
+        'the confirmation gone from the page',
+        page.locator('app-confirm-order').waitFor({ state: 'detached', timeout: 15000 }),
+      );
+      // Each return asks for the worker's day again, with the form's busy bar.
+      await quiet(page);
+    }
+    // The confirmation last left may still be held whole for a moment; a bar taken out of a screen
+    // that stays is what would pile up.
+    assert.equal(await detachedElements(page, 'ion-progress-bar', { takenOut: true }), 0);
   });
 });

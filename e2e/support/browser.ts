@@ -194,9 +194,10 @@ export async function waitForPath(page: Page, path: string, timeout = 10000): Pr
 
 /**
  * How many elements named `tag` are still alive after a garbage collection while no longer in the
- * page: removed, yet held from somewhere, which a long session pays for in memory.
+ * page: removed, yet held from somewhere, which a long session pays for in memory. `takenOut` counts
+ * only those removed on their own, not those inside a whole removed screen that is still held.
  */
-export async function detachedElements(page: Page, tag: string): Promise<number> {
+export async function detachedElements(page: Page, tag: string, { takenOut = false } = {}): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -206,7 +207,7 @@ export async function detachedElements(page: Page, tag: string): Promise<number>
     const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
     const { result } = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId!,
-      functionDeclaration: `function () { return this.filter((el) => el.localName === ${JSON.stringify(tag)} && !el.isConnected).length; }`,
+      functionDeclaration: `function () { return this.filter((el) => el.localName === ${JSON.stringify(tag)} && !el.isConnected && (!${takenOut} || el.parentNode === null)).length; }`,
       returnByValue: true,
     });
     return result.value as number;
