@@ -10,6 +10,7 @@ import { SETTLED_MS, afterPaintAndIdle } from './first-screen';
 function fakeWindow({ idle = true } = {}) {
   const frames: Array<() => void> = [];
   const idles: Array<() => void> = [];
+  // Only the frame and idle callbacks of a window, which are all the first screen waits on.
   const win = {
     requestAnimationFrame: (cb: () => void) => frames.push(cb),
     cancelAnimationFrame: () => undefined,

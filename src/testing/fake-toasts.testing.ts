@@ -15,6 +15,7 @@ export class FakeToasts {
   readonly shown: ToastOptions[] = [];
   failCreate = false;
 
+  /** Where a constructor needs the library's type. */
   asController(): ToastController {
     return this as unknown as ToastController;
   }
@@ -37,6 +38,7 @@ export class FakeToasts {
 export class FakeLocalNotifications {
   readonly scheduled: unknown[] = [];
 
+  /** Where a constructor needs the service's type. */
   asService(): LocalNotificationsService {
     return this as unknown as LocalNotificationsService;
   }

@@ -23,6 +23,7 @@ function fakeLibrary(where?: () => string) {
   };
   let release!: () => void;
   const loaded = new Promise<void>((resolve) => (release = resolve));
+  // The library's module stands in with `io` alone, the one export the factory calls.
   const load = () => loaded.then(() => ({ io }) as unknown as typeof import('socket.io-client'));
   return { calls, made, release, load };
 }

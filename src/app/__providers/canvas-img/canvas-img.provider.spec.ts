@@ -40,6 +40,7 @@ class TestScaler extends CanvasImgProvider {
   }
 }
 
+// The scaler touches only what `FakeCanvas` has of a canvas.
 const surface = (canvas: FakeCanvas) => canvas as unknown as HTMLCanvasElement;
 
 describe('CanvasImgProvider', () => {

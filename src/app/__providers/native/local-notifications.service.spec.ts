@@ -39,6 +39,7 @@ describe('LocalNotificationsService', () => {
     it('schedules at once with an id the plugin accepts (a Java int)', async () => {
       const p = plugin('granted');
       await setup(true, p, null).schedule(NOTICE);
+      // The mock's recorded arguments are untyped; the plugin's call takes one options object.
       const [{ notifications }] = p.schedule.mock.calls[0] as unknown as [
         { notifications: Array<Record<string, unknown>> },
       ];

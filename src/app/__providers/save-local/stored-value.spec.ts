@@ -51,6 +51,7 @@ function fakeFactory(outcome: Outcome, tables: Record<string, Record<string, unk
       return request;
     },
   };
+  // A window that has nothing but the database factory, which is all the reader looks at.
   return { factory: { indexedDB: factory } as unknown as Window, seen, db };
 }
 
