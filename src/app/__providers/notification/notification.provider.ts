@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { finalize, Observable, retry, Subject, throwError, timer } from 'rxjs';
 
 import { hasId, Id, recordsOf, sameId } from '../../__models/checks';
@@ -53,6 +53,13 @@ type LoadNotices = 'none' | 'each' | 'counted';
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationProvider {
+  private readonly states = inject(StatesProvider);
+  private readonly httpQueries = inject(HttpQueriesProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly language = inject(LanguageProvider);
+  private readonly zone = inject(NgZone);
+  private readonly prefetched = inject(PrefetchedAnswers);
+
   /** The current bookings: after a load the latest start first, live additions at the end. */
   notifications: OrderBronarea[] = [];
 
@@ -88,15 +95,9 @@ export class NotificationProvider {
   /** Each listed booking as the server last sent it, by id: a load keeps the record of an unchanged one. */
   private sent = new Map<string, { text: string; record: OrderBronarea }>();
 
-  constructor(
-    private readonly states: StatesProvider,
-    private readonly httpQueries: HttpQueriesProvider,
-    private readonly service: ServiceProvider,
-    private readonly language: LanguageProvider,
-    socket: SocketConnectionService,
-    private readonly zone: NgZone,
-    private readonly prefetched: PrefetchedAnswers,
-  ) {
+  constructor() {
+    const socket = inject(SocketConnectionService);
+
     this.states.isUserSubscribe.subscribe((signedIn) => {
       if (!signedIn) {
         this.notifications = [];
