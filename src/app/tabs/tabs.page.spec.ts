@@ -49,10 +49,7 @@ function setup(stored: Record<string, unknown> = {}) {
     injectors.set(page, injector);
     return page;
   };
-  const destroy = (page: TabsPage) => {
-    page.ngOnDestroy();
-    injectors.get(page)?.destroy();
-  };
+  const destroy = (page: TabsPage) => injectors.get(page)?.destroy();
   /** The server's current bookings of the chosen company, as one load brings them. */
   const currentFromServer = (...ids: number[]) => {
     notifications.updateOrders();
@@ -253,7 +250,7 @@ describe('TabsPage', () => {
       ['a refusal text', (req) => req.flush('refused'), 1],
       ['a failure', (req) => req.flush('down', { status: 500, statusText: 'Server Error' }), 4],
     ])('takes %s for a failed load: workers kept, one toast, and a retry loads again', async (_c, answer, tries) => {
-      const { states, http, create } = setup({ CompanyResources12: [{ id: 1 }] });
+      const { states, http, create, destroy } = setup({ CompanyResources12: [{ id: 1 }] });
       const toast = vi.spyOn(TestBed.inject(ServiceProvider), 'messageToast').mockResolvedValue(undefined);
       states.company = { id: 12 };
       const page = create();
@@ -273,7 +270,10 @@ describe('TabsPage', () => {
       http.expectOne((r) => r.url === HOST + 'not-work-day-adm').flush([]);
       expect(states.resourcesLoad).toBe('loaded');
       expect(states.resources.map((w) => w.id)).toEqual([2]);
-      page.ngOnDestroy();
+      destroy(page);
+      // A closed frame no longer answers a retry.
+      states.retryResources();
+      http.expectNone((r) => r.url === HOST + 'company-resources-adm');
     });
 
     it('a cache answer that comes after the server’s list does not replace it', async () => {

@@ -1,7 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 
 import { Id, isId } from '../__models/checks';
 import { WorkModel } from '../__models/work.model';
@@ -25,7 +24,7 @@ import { workersCacheCopy, workersCacheKey } from './workers-cache';
   templateUrl: 'tabs.page.html',
   standalone: false,
 })
-export class TabsPage implements OnDestroy {
+export class TabsPage {
   private readonly states = inject(StatesProvider);
   private readonly saveLocal = inject(SaveLocalProvider);
   private readonly httpQueries = inject(HttpQueriesProvider);
@@ -50,7 +49,6 @@ export class TabsPage implements OnDestroy {
    * brings the pictures, which the copy leaves out, so that the day drawn for it is not loaded again.
    */
   private cachedList: WorkModel[] | null = null;
-  private readonly subscriptions = new Subscription();
 
   /** Ids of the bookings that the notifications badge counts. */
   get notifics(): readonly number[] {
@@ -66,16 +64,12 @@ export class TabsPage implements OnDestroy {
         this.badge.remove(booking.id);
       }
     });
-    this.subscriptions.add(this.states.resourcesRetried.subscribe(() => this.getResource()));
+    this.states.resourcesRetried.pipe(takeUntilDestroyed()).subscribe(() => this.getResource());
     this.showCompany(this.states.company?.id);
   }
 
   ionViewWillEnter(): void {
     this.getResource();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
   }
 
   getResource(): void {

@@ -63,12 +63,12 @@ export class NotificationProvider {
   /** The current bookings: after a load the latest start first, live additions at the end. */
   notifications: OrderBronarea[] = [];
 
-  private readonly bookingListed = new Subject<OrderBronarea>();
-  private readonly bookingLeft = new Subject<OrderBronarea>();
+  private readonly notificationsEvent$ = new Subject<OrderBronarea>();
+  private readonly notificationsEventDelete$ = new Subject<OrderBronarea>();
   /** A booking that was loaded, added or refreshed. */
-  readonly notificationsEvent: Observable<OrderBronarea> = this.bookingListed.asObservable();
+  readonly notificationsEvent: Observable<OrderBronarea> = this.notificationsEvent$.asObservable();
   /** A booking that left the current bookings. */
-  readonly notificationsEventDelete: Observable<OrderBronarea> = this.bookingLeft.asObservable();
+  readonly notificationsEventDelete: Observable<OrderBronarea> = this.notificationsEventDelete$.asObservable();
 
   private currentLoad = 0;
   /** Ids of the bookings this session has seen, listed or announced: a catch-up announces only others. */
@@ -161,7 +161,7 @@ export class NotificationProvider {
         );
         this.loaded = true;
         for (const booking of this.notifications) {
-          this.bookingListed.next(booking);
+          this.notificationsEvent$.next(booking);
         }
         const unseen = this.notifications.filter((booking) => !this.known.has(String(booking.id)));
         unseen.forEach((booking) => this.known.add(String(booking.id)));
@@ -302,7 +302,7 @@ export class NotificationProvider {
     }
     const left = listed ?? handled;
     if (left) {
-      this.bookingLeft.next(left);
+      this.notificationsEventDelete$.next(left);
     }
   }
 
@@ -322,7 +322,7 @@ export class NotificationProvider {
       const left = this.notifications;
       this.notifications = [];
       for (const booking of left) {
-        this.bookingLeft.next(booking);
+        this.notificationsEventDelete$.next(booking);
       }
     }
     this.listCompany = companyId;
@@ -381,7 +381,7 @@ export class NotificationProvider {
       this.notif(booking, 'canceled');
     } else {
       this.notifications = replaceOrAppend(this.notifications, booking);
-      this.bookingListed.next(booking);
+      this.notificationsEvent$.next(booking);
       if (!(kind === 'create' && this.counted.has(String(booking.id)))) {
         this.notif(booking, kind);
       }
@@ -407,6 +407,6 @@ export class NotificationProvider {
   private removeCancelled(booking: OrderBronarea): void {
     this.cancelledSinceLoad.add(String(booking.id));
     this.notifications = withoutBooking(this.notifications, booking.id);
-    this.bookingLeft.next(booking);
+    this.notificationsEventDelete$.next(booking);
   }
 }

@@ -45,9 +45,9 @@ export class StatesProvider {
   private readonly saveLocal = inject(SaveLocalProvider);
   private readonly httpQueries = inject(HttpQueriesProvider);
 
-  private readonly resourcesRetry = new Subject<void>();
+  private readonly resourcesRetried$ = new Subject<void>();
   /** A screen asks for the workers again; the tab frame, which loads them, listens. */
-  readonly resourcesRetried = this.resourcesRetry.asObservable();
+  readonly resourcesRetried = this.resourcesRetried$.asObservable();
 
   private _user: User = new User();
   private _company: Company = new Company();
@@ -120,7 +120,7 @@ export class StatesProvider {
   }
 
   retryResources(): void {
-    this.resourcesRetry.next();
+    this.resourcesRetried$.next();
   }
 
   isUserNotNull(ifTrue: () => void, ifFalse: () => void = () => undefined): void {
