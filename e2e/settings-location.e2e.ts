@@ -14,6 +14,19 @@ async function openLocation(page: Page): Promise<void> {
 }
 
 const searchField = (page: Page) => page.locator('app-geo .search-input input');
+
+/** Waits until the search field shows `text`; `what` names the wait. */
+async function searchFieldShows(page: Page, what: string, text: string): Promise<void> {
+  await awaiting(
+    what,
+    page.waitForFunction(
+      (expected) =>
+        (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value === expected,
+      text,
+      { timeout: 15_000 },
+    ),
+  );
+}
 const marker = (page: Page) => page.locator('app-geo .stand-in-marker');
 const infoWindow = (page: Page) => page.locator('app-geo .stand-in-info-window');
 /** The lines of the open info window: the marker's heading, then its line. */
@@ -62,16 +75,7 @@ describe('company location', () => {
 
     await searchField(page).fill('Strada Independentei 3 & Co, Balti');
     await page.locator('app-geo .search-btn').click();
-    await awaiting(
-      'the found address in the search field',
-      page.waitForFunction(
-        () =>
-          (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
-          'Strada Independenței, Bălți',
-        undefined,
-        { timeout: 15_000 },
-      ),
-    );
+    await searchFieldShows(page, 'the found address in the search field', 'Strada Independenței, Bălți');
     await page.locator('app-geo .other-input input').fill('Entrance from the yard');
     await page.locator('app-geo .save-btn:not([disabled])').click();
     await toast(page, 'Address saved successfully');
@@ -97,16 +101,7 @@ describe('company location', () => {
     );
 
     await openHubEntry(page, 'geolocatia', '/tabs/settings/geo');
-    await awaiting(
-      'the saved address in the search field',
-      page.waitForFunction(
-        () =>
-          (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
-          'Strada Independenței, Bălți, Moldova',
-        undefined,
-        { timeout: 15_000 },
-      ),
-    );
+    await searchFieldShows(page, 'the saved address in the search field', 'Strada Independenței, Bălți, Moldova');
     assert.equal(await page.locator('app-geo .other-input input').inputValue(), 'Entrance from the yard');
     assert.deepEqual(errors, []);
     await context.close();
@@ -124,15 +119,10 @@ describe('company location', () => {
 
     await page.locator('app-geo .exact-switch').click();
     await dragMarker(page, 60, 40);
-    await awaiting(
+    await searchFieldShows(
+      page,
       'the address found where the marker was dropped, in the search field',
-      page.waitForFunction(
-        () =>
-          (document.querySelector('app-geo .search-input input') as HTMLInputElement | null)?.value ===
-          'Strada Independenței, Bălți',
-        undefined,
-        { timeout: 15_000 },
-      ),
+      'Strada Independenței, Bălți',
     );
     const lookups = (await platform.requests()).filter((r) => r.path === '/__geocode/json');
     assert.equal(lookups.length, 1);

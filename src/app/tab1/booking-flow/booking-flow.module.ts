@@ -55,10 +55,6 @@ ionicElements(
   ionToolbar,
 );
 
-/**
- * The booking flow that "+" on the desk opens: the service, the worker and time, the client. Its
- * own chunk, so that the desk's does not carry its form elements.
- */
 // The icons are in the chunk: the flow's screens draw them without a request for each.
 addIcons({
   calendarOutline,
@@ -72,6 +68,10 @@ addIcons({
   warning,
 });
 
+/**
+ * The booking flow that "+" on the desk opens: the service, the worker and time, the client. Its
+ * own chunk, so that the desk's does not carry its form elements.
+ */
 @NgModule({
   imports: [
     CommonModule,
