@@ -2,6 +2,7 @@ import { sameId } from '../__models/checks';
 import { ChangeDetectorRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
+import { FakeRouter } from '../../testing/navigation.testing';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { AlertController } from '../__ionic/alert.controller';
@@ -61,7 +62,8 @@ function setup(list: OrderBronarea[]) {
     },
   };
   const events = new EventsService();
-  const navigations: Array<{ url: string; state: unknown }> = [];
+  const router = new FakeRouter();
+  const navigations = router.navigated;
   const states = { isBlokedUser: false } as StatesProvider;
   const create = () =>
     buildScreen(NotificationsPage, [
@@ -73,13 +75,7 @@ function setup(list: OrderBronarea[]) {
       { provide: EventsService, useValue: events },
       { provide: LanguageProvider, useValue: languages },
       { provide: ServiceProvider, useValue: service },
-      {
-        provide: Router,
-        useValue: {
-          navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
-            navigations.push({ url, state: extras?.state }),
-        },
-      },
+      { provide: Router, useValue: router },
       { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined, markForCheck: () => undefined } },
     ]);
   const page = create();

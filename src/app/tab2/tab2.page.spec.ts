@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
+import { FakeRouter } from '../../testing/navigation.testing';
 
 import { OrderBronarea } from '../__models/order-bronarea.model';
 import { AlertController } from '../__ionic/alert.controller';
@@ -49,7 +50,8 @@ function setup() {
   };
   const languages = { getValueForKey: (key: string) => key, langCurrent: 'en' };
   const states = { company: { id: 12, logo: 'logo.jpg' }, resources: [{ id: 1 }], isBlokedUser: false };
-  const navigations: Array<{ url: string; state: unknown }> = [];
+  const router = new FakeRouter();
+  const navigations = router.navigated;
   const picker = { show: vi.fn(async (_options: object): Promise<Date | null> => null) };
   const page = buildScreen(Tab2Page, [
     BookingOperationsProvider,
@@ -58,13 +60,7 @@ function setup() {
     { provide: AlertController, useValue: alerts },
     { provide: LanguageProvider, useValue: languages },
     { provide: ServiceProvider, useValue: service },
-    {
-      provide: Router,
-      useValue: {
-        navigateByUrl: async (url: string, extras?: { state?: unknown }) =>
-          navigations.push({ url, state: extras?.state }),
-      },
-    },
+    { provide: Router, useValue: router },
     { provide: DatePickerService, useValue: picker },
   ]);
   return { page, history, put, del, alerts, toasts, navigations, picker };
