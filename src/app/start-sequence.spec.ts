@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY, of } from 'rxjs';
 import { User } from './__models/user.model';
 import { EventsService } from './__providers/events/events.service';
-import { LanguageProvider } from './__providers/language/language.provider';
+import { LanguageCode } from './__providers/language/dictionary';
+import { LANGUAGE_TEXTS, LanguageProvider } from './__providers/language/language.provider';
 import { PrefetchedAnswers, prefetchKey } from './__providers/prefetch/prefetched-answers';
 import { LanguageQuestionGate } from './language-question.gate';
 import { settle } from '../testing/settle.testing';
@@ -19,6 +20,15 @@ import {
   storedUser,
   menu,
 } from '../testing/root-screen.testing';
+
+/** Whether the sign-in screen's route has been let through so far. */
+function gatePassed(): () => boolean {
+  let passed = false;
+  void TestBed.inject(LanguageQuestionGate)
+    .passed()
+    .then(() => (passed = true));
+  return () => passed;
+}
 
 describe('StartSequence', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -165,10 +175,7 @@ describe('StartSequence', () => {
 
       it('sends the company list and record with the desk’s first loads together, then opens the desk', async () => {
         const s = create(remembered);
-        let passed = false;
-        void TestBed.inject(LanguageQuestionGate)
-          .passed()
-          .then(() => (passed = true));
+        const passed = gatePassed();
         await start(s);
         revalidation(s.http).flush({ ...storedUser });
         await settle();
@@ -194,13 +201,13 @@ describe('StartSequence', () => {
         expect(reqs).toHaveLength(5);
         list.flush([{ id: 1 }, { id: 2, chats: [{ id: 9 }] }]);
         await settle();
-        expect(passed).toBe(false);
+        expect(passed()).toBe(false);
         record.flush({ id: 2, name: 'Bella' });
         await settle();
         expect(s.roots).toEqual(['/tabs/tab1']);
         expect(s.paths).not.toContain('/companies');
         expect(s.states.company).toMatchObject({ id: 2, name: 'Bella', chats: [{ id: 9 }] });
-        expect(passed).toBe(true);
+        expect(passed()).toBe(true);
         // The desk's own loads take what was sent ahead: nothing is asked twice.
         const prefetched = TestBed.inject(PrefetchedAnswers);
         const again = vi.fn(() => EMPTY);
@@ -352,16 +359,13 @@ describe('StartSequence', () => {
 
     it('holds the sign-in screen back while a stored user is revalidated, and lets it go after', async () => {
       const s = create({ [LANGUAGE_KEY]: 'en', [USER_KEY]: storedUser });
-      let passed = false;
-      void TestBed.inject(LanguageQuestionGate)
-        .passed()
-        .then(() => (passed = true));
+      const passed = gatePassed();
       await start(s);
-      expect(passed).toBe(false);
+      expect(passed()).toBe(false);
       revalidation(s.http).flush({ ...storedUser, status: 'active' });
       await settle();
       expect(s.paths.at(-1)).toBe('/companies');
-      expect(passed).toBe(true);
+      expect(passed()).toBe(true);
       answerDeskStart(s.http, [], null);
     });
 
@@ -458,13 +462,54 @@ describe('StartSequence', () => {
     ])('lets the sign-in screen be drawn once %s', async (_name, stored, failReads) => {
       const s = create(stored);
       s.storage.failReads = failReads;
-      const gate = TestBed.inject(LanguageQuestionGate);
-      let passed = false;
-      void gate.passed().then(() => (passed = true));
+      const passed = gatePassed();
       await start(s);
-      expect(passed).toBe(true);
+      expect(passed()).toBe(true);
       const question = s.alerts.withHeader('Languages');
       expect(question?.open ?? false).toBe(!failReads && !(LANGUAGE_KEY in stored));
+    });
+  });
+
+  describe('with a stored language whose texts are still to come', () => {
+    function holdTexts(): () => void {
+      let come!: () => void;
+      const here = new Set<LanguageCode>(['en']);
+      const load = () =>
+        new Promise<void>((resolve) => {
+          come = () => {
+            here.add('ru');
+            resolve();
+          };
+        });
+      TestBed.configureTestingModule({
+        providers: [{ provide: LANGUAGE_TEXTS, useValue: { has: (code: LanguageCode) => here.has(code), load } }],
+      });
+      return () => come();
+    }
+
+    it('draws the sign-in screen only once they have come', async () => {
+      const come = holdTexts();
+      const s = create({ [LANGUAGE_KEY]: 'ru' });
+      const passed = gatePassed();
+      await start(s);
+      expect(passed()).toBe(false);
+      come();
+      await settle();
+      expect(passed()).toBe(true);
+      expect(TestBed.inject(LanguageProvider).langCurrent).toBe('ru');
+    });
+
+    it('opens the company list of a stored sign-in only once they have come', async () => {
+      const come = holdTexts();
+      const s = create({ [LANGUAGE_KEY]: 'ru', [USER_KEY]: storedUser });
+      await start(s);
+      revalidation(s.http).flush({ ...storedUser });
+      await settle();
+      expect(s.paths).toEqual(['/login']);
+      come();
+      await settle();
+      expect(s.paths.at(-1)).toBe('/companies');
+      answerDeskStart(s.http, [], null);
     });
   });
 });

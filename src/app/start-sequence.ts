@@ -10,7 +10,7 @@ import { PhoneStorage } from './__providers/save-local/phone-storage';
 import { SaveLocalProvider } from './__providers/save-local/save-local.provider';
 import { StatesProvider } from './__providers/states/states.provider';
 import { FirstScreen } from './first-screen';
-import { LanguageQuestionGate } from './language-question.gate';
+import { LANGUAGE_QUESTION_WAIT_MS, LanguageQuestionGate } from './language-question.gate';
 import { SignedInScreens } from './signed-in-screens';
 import { StartOnDesk } from './start-on-desk';
 
@@ -71,6 +71,7 @@ export class StartSequence {
       this.openScreensAfter(question);
       return;
     }
+    await this.languageSettled();
     // The sign-in screen's route stays held until the first screen is on its way, so that it is
     // neither fetched nor drawn on the way to the desk.
     const settled = await this.startOnDesk.open().catch(() => false);
@@ -85,7 +86,20 @@ export class StartSequence {
    * stored sign-in leads elsewhere: a user who stays signed in goes to the company list without it.
    */
   private openScreensAfter(question: Promise<void>): void {
-    void question.catch(() => undefined).then(() => this.languageQuestion.open());
+    void Promise.all([question.catch(() => undefined), this.languageSettled()]).then(() =>
+      this.languageQuestion.open(),
+    );
+  }
+
+  /** The stored language's texts are in, so that the first screen is not drawn in English first. */
+  private languageSettled(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, LANGUAGE_QUESTION_WAIT_MS);
+      void this.language.whenStoredApplied().then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /** Asks for the language at every start until one is stored. */

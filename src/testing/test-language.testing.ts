@@ -2,7 +2,6 @@ import { formatDate } from '@angular/common';
 import { Provider } from '@angular/core';
 import { Subject } from 'rxjs';
 
-import { dictionary } from '../app/__providers/language/dictionary';
 import { LANGUAGES, LanguageProvider } from '../app/__providers/language/language.provider';
 
 export interface TestLanguageOptions {
@@ -21,7 +20,6 @@ export class TestLanguage {
 
   readonly LanguageCorvane = LanguageProvider.LanguageCorvane;
   readonly LANGUAGES = LANGUAGES;
-  readonly dictionary = dictionary;
   langCurrent: string;
   readonly LanguageEvent = new Subject<string>();
   /** The codes that the screen saved as the user's choice, oldest first. */
@@ -56,6 +54,10 @@ export class TestLanguage {
 
   saveInLocalDevice(code: string): void {
     this.saved.push(code);
+  }
+
+  whenStoredApplied(): Promise<void> {
+    return Promise.resolve();
   }
 
   getOfLocalDevice(): void {

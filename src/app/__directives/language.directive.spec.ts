@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { PhoneStorage } from '../__providers/save-local/phone-storage';
 
 import { LanguageProvider } from '../__providers/language/language.provider';
+import { en } from '../__providers/language/texts.en';
 import { MemoryStorage } from '../../testing/memory-storage.testing';
 import { settle } from '../../testing/settle.testing';
 import { DirectivesModule } from './directives.module';
@@ -158,7 +159,7 @@ describe('LanguageDirective', () => {
 
   it('keeps the line breaks of a text for a paragraph that shows them', async () => {
     await open();
-    expect(text('#welcome')).toBe(languages.dictionary.firstmessagesuperadmin.en);
+    expect(text('#welcome')).toBe(en.firstmessagesuperadmin);
     expect(text('#welcome')?.split('\n')[0]).toBe('Welcome to Rurade.');
   });
 });

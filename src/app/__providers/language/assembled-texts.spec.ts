@@ -7,7 +7,8 @@ import {
   limitOrdersText,
   limitText,
 } from './assembled-texts';
-import { LanguageCode, dictionary, textOf } from './dictionary';
+import { dictionary } from '../../../testing/dictionary.testing';
+import { LanguageCode, textOf } from './dictionary';
 
 const textsIn = (code: LanguageCode): TextSource => ({ getValueForKey: (key) => textOf(key.trim(), code) });
 const [ru, ro, en] = [textsIn('ru'), textsIn('ro'), textsIn('en')];

@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BLOCK_BUTTON_KEYS, BOOKING_STATUS_KEYS, LIMIT_KEYS, WEEK_DAY_KEYS } from './assembled-texts';
-import { entryOf } from './dictionary';
+import { entryOf } from '../../../testing/dictionary.testing';
 
 const appDir = join(process.cwd(), 'src', 'app');
 

@@ -1,4 +1,5 @@
-import { DictionaryEntry, dictionary, textOf } from './dictionary';
+import { DictionaryEntry, dictionary } from '../../../testing/dictionary.testing';
+import { textOf } from './dictionary';
 
 const entries: [string, DictionaryEntry][] = Object.entries(dictionary);
 const codes = ['ru', 'ro', 'en'] as const;

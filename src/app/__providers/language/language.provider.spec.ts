@@ -3,7 +3,8 @@ import { PhoneStorage } from '../save-local/phone-storage';
 
 import { MemoryStorage } from '../../../testing/memory-storage.testing';
 import { settle } from '../../../testing/settle.testing';
-import { LANGUAGES, LanguageProvider } from './language.provider';
+import { LanguageCode } from './dictionary';
+import { LANGUAGE_TEXTS, LANGUAGES, LanguageProvider } from './language.provider';
 
 function start(storage: MemoryStorage): LanguageProvider {
   TestBed.resetTestingModule();
@@ -149,5 +150,97 @@ describe('LanguageProvider', () => {
     expect(languages.formatDate(monday, 'HH:mm')).toBe('14:05');
     languages.selectedLanguage('ru');
     expect(languages.formatDate(monday, 'EEEE d MMMM')).toBe('понедельник 1 января');
+  });
+
+  describe('with the texts of Russian and Romanian still to come', () => {
+    /** Texts that come, or fail to, when the test says. */
+    class HeldTexts {
+      readonly here = new Set<LanguageCode>(['en']);
+      readonly asked: LanguageCode[] = [];
+      private readonly pending: Array<{ code: LanguageCode; resolve: () => void; reject: () => void }> = [];
+      has = (code: LanguageCode) => this.here.has(code);
+      load = (code: LanguageCode) => {
+        this.asked.push(code);
+        return new Promise<void>((resolve, reject) => this.pending.push({ code, resolve, reject }));
+      };
+      come(code: LanguageCode, fail = false): void {
+        const held = this.pending.find((p) => p.code === code)!;
+        if (fail) {
+          held.reject();
+        } else {
+          this.here.add(code);
+          held.resolve();
+        }
+      }
+    }
+
+    function startHeld(texts: HeldTexts): LanguageProvider {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: PhoneStorage, useValue: storage },
+          { provide: LANGUAGE_TEXTS, useValue: texts },
+        ],
+      });
+      return TestBed.inject(LanguageProvider);
+    }
+
+    it('applies the stored language only with its texts, and says when it is applied', async () => {
+      storage.data.set('LanguageCorvane', 'ru');
+      const texts = new HeldTexts();
+      const languages = startHeld(texts);
+      const events: string[] = [];
+      languages.LanguageEvent.subscribe((code) => events.push(code));
+      let applied = false;
+      void languages.whenStoredApplied().then(() => (applied = true));
+      await settle();
+      expect(texts.asked).toEqual(['ru']);
+      expect([languages.langCurrent, applied, events]).toEqual(['en', false, []]);
+      texts.come('ru');
+      await settle();
+      expect([languages.langCurrent, applied, events]).toEqual(['ru', true, ['ru']]);
+      expect(languages.getValueForKey('yes')).toBe('Да');
+    });
+
+    it('says the start is settled at once with English or nothing stored', async () => {
+      for (const stored of ['en', undefined]) {
+        storage = new MemoryStorage(stored ? { LanguageCorvane: stored } : {});
+        const texts = new HeldTexts();
+        let applied = false;
+        void startHeld(texts)
+          .whenStoredApplied()
+          .then(() => (applied = true));
+        await settle();
+        expect([applied, texts.asked], String(stored)).toEqual([true, []]);
+      }
+    });
+
+    it('keeps a later choice when the texts of an earlier one come after it', async () => {
+      const texts = new HeldTexts();
+      const languages = startHeld(texts);
+      await settle();
+      const events: string[] = [];
+      languages.LanguageEvent.subscribe((code) => events.push(code));
+      languages.selectedLanguage('ro');
+      languages.selectedLanguage('en');
+      await settle();
+      texts.come('ro');
+      await settle();
+      expect([languages.langCurrent, events]).toEqual(['en', ['en']]);
+      expect(storage.data.get('LanguageCorvane')).toBe('en');
+    });
+
+    it('applies a choice whose texts fail to come, and fetches them again at the next choice', async () => {
+      const texts = new HeldTexts();
+      const languages = startHeld(texts);
+      await settle();
+      languages.selectedLanguage('ro');
+      texts.come('ro', true);
+      await settle();
+      expect(languages.langCurrent).toBe('ro');
+      expect(storage.data.get('LanguageCorvane')).toBe('ro');
+      languages.selectedLanguage('ro');
+      expect(texts.asked).toEqual(['ro', 'ro']);
+    });
   });
 });

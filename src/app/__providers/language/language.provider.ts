@@ -1,9 +1,9 @@
 import { formatDate as formatAngularDate, registerLocaleData } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { asyncScheduler, Observable, observeOn, Subject } from 'rxjs';
 
 import { PhoneStorage } from '../save-local/phone-storage';
-import { dictionary, isLanguageCode, textOf } from './dictionary';
+import { hasTexts, isLanguageCode, LanguageCode, loadTexts, textOf } from './dictionary';
 
 /**
  * Angular's date formatting knows English only; the other languages' locales (their codes double as
@@ -13,6 +13,12 @@ const DATE_LOCALES: Readonly<Record<string, () => Promise<{ default: unknown[] }
   ru: () => import('@angular/common/locales/ru'),
   ro: () => import('@angular/common/locales/ro'),
 };
+
+/** How the languages' texts come: English with the start-up file, the others fetched on demand. */
+export const LANGUAGE_TEXTS = new InjectionToken<{
+  has: (code: LanguageCode) => boolean;
+  load: (code: LanguageCode) => Promise<void>;
+}>('languages texts', { providedIn: 'root', factory: () => ({ has: hasTexts, load: loadTexts }) });
 
 /** The language codes, and in `all` the order of every language list the user sees. */
 export const LANGUAGES = {
@@ -30,7 +36,6 @@ export class LanguageProvider {
 
   readonly LanguageCorvane = LanguageProvider.LanguageCorvane;
   readonly LANGUAGES = LANGUAGES;
-  readonly dictionary: typeof dictionary;
 
   /** English until a stored choice is applied or the user picks a language. */
   langCurrent: string = LANGUAGES.en;
@@ -43,25 +48,52 @@ export class LanguageProvider {
   readonly LanguageEvent: Observable<string> = this.LanguageEvent$.pipe(observeOn(asyncScheduler));
 
   private readonly storage = inject(PhoneStorage);
+  private readonly texts = inject(LANGUAGE_TEXTS);
   /** The locales that dates can be written in now. */
   private readonly dateLocales = new Set<string>([LANGUAGES.en]);
+  /** Counts the languages asked for, so that a choice whose texts come late does not undo a later one. */
+  private choices = 0;
+  private readonly storedApplied: Promise<void>;
 
   constructor() {
-    // Set here, not as `dictionary = dictionary` beside the field: Vitest's module transform leaves the
-    // import in such a same-named field initialiser unresolved.
-    this.dictionary = dictionary;
-    this.getOfLocalDevice();
+    this.storedApplied = this.getOfLocalDevice();
   }
 
   selectedLanguage(code: string): void {
-    this.applyLanguage(code);
+    void this.applyLanguage(code);
     this.saveInLocalDevice(code);
   }
 
-  private applyLanguage(code: string): void {
-    this.langCurrent = code;
-    this.loadDateLocale(code);
-    this.LanguageEvent$.next(code);
+  /**
+   * Resolves once the stored language is applied with its texts, or is known to be none: the first
+   * screen waits for it, so that it is not drawn in English first.
+   */
+  whenStoredApplied(): Promise<void> {
+    return this.storedApplied;
+  }
+
+  /**
+   * A language whose texts are here is current at once; another becomes current when they have come
+   * (or failed to: its texts are then English), unless another language was asked for meanwhile.
+   */
+  private applyLanguage(code: string): Promise<void> {
+    const choice = ++this.choices;
+    const apply = (): void => {
+      if (choice !== this.choices) {
+        return;
+      }
+      this.langCurrent = code;
+      this.loadDateLocale(code);
+      this.LanguageEvent$.next(code);
+    };
+    if (!isLanguageCode(code) || this.texts.has(code)) {
+      apply();
+      return Promise.resolve();
+    }
+    return this.texts
+      .load(code)
+      .catch(() => undefined)
+      .then(apply);
   }
 
   /** A plain text, fixed when taken: it does not follow a later change of language. */
@@ -100,20 +132,23 @@ export class LanguageProvider {
       .catch(() => undefined);
   }
 
-  /** Applies the stored code, if any; a failed read, or anything but one of the codes, leaves English. */
-  getOfLocalDevice(): void {
-    this.storage
+  /**
+   * Applies the stored code, if any; a failed read, or anything but one of the codes, leaves English.
+   * Resolves once it is applied; the writing back is not awaited.
+   */
+  getOfLocalDevice(): Promise<void> {
+    return this.storage
       .read(this.LanguageCorvane)
-      .then((code: unknown) => {
+      .then(async (code: unknown) => {
         if (isLanguageCode(code)) {
-          this.applyLanguage(code);
+          await this.applyLanguage(code);
           // Written back without fetching the store library for it: the first screen does not wait.
           // A language chosen meanwhile is the one that stays.
-          return this.storage
+          void this.storage
             .whenOpened()
-            .then((storage) => (this.langCurrent === code ? storage.set(this.LanguageCorvane, code) : undefined));
+            .then((storage) => (this.langCurrent === code ? storage.set(this.LanguageCorvane, code) : undefined))
+            .catch(() => undefined);
         }
-        return undefined;
       })
       .catch(() => undefined);
   }
