@@ -87,6 +87,26 @@ describe('the day history', () => {
     await context.close();
   });
 
+  it("shows the calendar's days at every opening of the picker, also on a slow phone", async () => {
+    const { context, page } = await newPhone(browser());
+    // A quarter of the machine's speed, where a calendar made inside a sheet not yet shown could stay
+    // blank (about one opening in twelve).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await fixClock(context, todayAt(12));
+    await openTab(page, 'tab2');
+    for (let opening = 1; opening <= 12; opening++) {
+      await page.locator('app-tab2 .calendar-btn').click();
+      await awaiting(
+        `the picker's days at its opening ${opening}`,
+        page.locator('app-date-picker ion-datetime.datetime-ready .calendar-day').first().waitFor({ timeout: 10_000 }),
+      );
+      await page.locator('app-date-picker .picker-cancel').click();
+      await page.locator('app-date-picker').waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   it('keeps the whole day in the title on a 320 px phone, in every language', async () => {
     for (const code of ['ru', 'ro', 'en']) {
       const { context, page } = await newPhone(browser(), { width: 320, height: 640 });

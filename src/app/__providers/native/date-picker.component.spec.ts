@@ -1,19 +1,24 @@
-import { TestBed } from '@angular/core/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ModalController } from '../../__ionic/modal.controller';
 import { DatePickerComponent } from './date-picker.component';
 import { DatePickerOptions } from './date-picker.rules';
 
 describe('DatePickerComponent', () => {
-  function opened(options: DatePickerOptions): DatePickerComponent {
+  function made(options: DatePickerOptions): ComponentFixture<DatePickerComponent> {
     TestBed.configureTestingModule({
+      declarations: [DatePickerComponent],
       providers: [{ provide: ModalController, useValue: { dismiss: async () => true } }],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
-    const picker = TestBed.runInInjectionContext(() => new DatePickerComponent());
-    picker.options = options;
-    picker.ngOnInit();
-    return picker;
+    const fixture = TestBed.createComponent(DatePickerComponent);
+    fixture.componentInstance.options = options;
+    fixture.detectChanges();
+    return fixture;
   }
+
+  const opened = (options: DatePickerOptions): DatePickerComponent => made(options).componentInstance;
 
   it.each([
     ['the hours of a worker', new Date(2026, 11, 28, 9, 0), new Date(2026, 11, 28, 17, 15), ['09:00', '17:15']],
@@ -41,5 +46,25 @@ describe('DatePickerComponent', () => {
 
   it('leaves the years to the wheels of the time picker, which has none', () => {
     expect(opened({ mode: 'time', date: new Date(2027, 0, 19, 14, 5) }).years).toBeUndefined();
+  });
+
+  it('makes the calendar only once its own sheet stands on screen', () => {
+    const fixture = made({ mode: 'date', date: new Date(2026, 11, 29, 12, 0) });
+    const sheet = document.createElement('ion-modal');
+    const other = document.createElement('ion-modal');
+    sheet.append(fixture.nativeElement);
+    document.body.append(sheet, other);
+    const calendar = () => fixture.nativeElement.querySelector('ion-datetime');
+    try {
+      other.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+      fixture.detectChanges();
+      expect(calendar()).toBeNull();
+      sheet.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+      fixture.detectChanges();
+      expect(calendar()).not.toBeNull();
+    } finally {
+      sheet.remove();
+      other.remove();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, HostListener, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '../../__ionic/modal.controller';
 
 import {
@@ -19,6 +19,7 @@ import {
 })
 export class DatePickerComponent implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() options!: DatePickerOptions;
   /** The cancel button's text, in the language of the moment the picker opened. */
@@ -29,6 +30,12 @@ export class DatePickerComponent implements OnInit {
   max: string | undefined;
   minutes: number[] | undefined;
   years: number[] | undefined;
+  /**
+   * The calendar is made only once its sheet stands on screen. Made inside a sheet still hidden, it
+   * waits for the browser to report it visible, and on a slow phone that report can be missed: it
+   * then stays blank, without its days, until it is opened again.
+   */
+  shown = false;
   private closing = false;
 
   ngOnInit(): void {
@@ -36,6 +43,13 @@ export class DatePickerComponent implements OnInit {
     ({ min: this.min, max: this.max } = pickerBounds(this.options));
     this.minutes = this.options.mode === 'time' ? minuteValues(this.options.minuteInterval) : undefined;
     this.years = yearValues(this.options);
+  }
+
+  @HostListener('document:ionModalDidPresent', ['$event'])
+  onSheetShown(event: Event): void {
+    if (event.target instanceof Node && event.target.contains(this.host.nativeElement)) {
+      this.shown = true;
+    }
   }
 
   onChange(value: string | string[] | null | undefined): void {
