@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { ROOT, TEST_WWW } from './processes.mjs';
+import { writeScreenChunks } from './screen-chunks.mjs';
 
 const port = Number(process.env.E2E_API_PORT ?? 3000);
 const result = spawnSync(
@@ -33,8 +34,13 @@ const result = spawnSync(
     `APP_TERMS_PAGE='http://127.0.0.1:${port}/help/terms'`,
     '--output-path',
     TEST_WWW,
+    // The file map that the screens' script lists are read from.
+    '--stats-json',
   ],
   // Shared chunks merged, as in the release build (scripts/build.mjs).
   { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
 );
+if (result.status === 0) {
+  writeScreenChunks(TEST_WWW);
+}
 process.exit(result.status ?? 1);

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { ROOT } from './processes.mjs';
+import { writeScreenChunks } from './screen-chunks.mjs';
 
 /** The build's settings, by define name; only APP_HOST has no default. */
 export const SETTINGS = [
@@ -65,9 +66,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       '--configuration',
       'production,release',
       ...result.defines,
+      '--stats-json',
     ],
     // Shared chunks merged: the start then fetches three files instead of thirty.
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
   );
+  if (build.status === 0) {
+    writeScreenChunks(join(ROOT, 'www'));
+  }
   process.exit(build.status ?? 1);
 }
