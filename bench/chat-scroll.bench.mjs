@@ -18,6 +18,8 @@ import {
 const OPENINGS = Number(process.env.BENCH_RUNS ?? 7);
 const HISTORY = 2000;
 const CLIENT = 1004;
+/** Messages in a page of the chat's history. */
+const PAGE = 20;
 /** One turn of the mouse wheel, in pixels. */
 const WHEEL_PX = 300;
 
@@ -93,10 +95,11 @@ async function toChatList(page, appUrl) {
 
 /**
  * In the page: while the user scrolls, the length of every frame, and for each older page the time
- * from the scroll that reached the top to the first painted frame with the page's messages, and how
+ * from the scroll that reached the top to the first painted frame with all the page's messages, and how
  * far the message on top at that moment moved (0 when the position is kept).
  */
-function watchScrolling() {
+/** @param {number} pageSize */
+function watchScrolling(pageSize) {
   const w = /** @type {any} */ (window);
   const scroller = /** @type {HTMLElement} */ (
     document.querySelector('app-chat ion-content')?.shadowRoot?.querySelector('.inner-scroll')
@@ -125,13 +128,18 @@ function watchScrolling() {
     },
     { passive: true },
   );
-  let last = performance.now();
-  /** @param {number} t */
-  const tick = (t) => {
-    frames.push(t - last);
-    last = t;
+  // The page's messages are looked for once the frame's animation callbacks have run, where the
+  // app may draw them too: a resize observation comes after them and the layout, before the paint.
+  // A probe that changes size every frame is observed for that.
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  document.body.append(probe);
+  // A page may go in over several frames: it counts as painted with all its messages (or, for the
+  // oldest, with the end of the history).
+  const afterCallbacks = new ResizeObserver(() => {
     const count = messages().length;
-    if (waiting && count > waiting.count) {
+    const whole = count >= (waiting?.count ?? Infinity) + pageSize || document.querySelector('app-chat .not-event');
+    if (waiting && count > waiting.count && whole) {
       const { at, anchor, anchorTop } = waiting;
       waiting = null;
       const painted = new MessageChannel();
@@ -143,7 +151,20 @@ function watchScrolling() {
         });
       painted.port2.postMessage(null);
     }
-    if (!w.__scrollDone) requestAnimationFrame(tick);
+  });
+  afterCallbacks.observe(probe);
+  let last = performance.now();
+  /** @param {number} t */
+  const tick = (t) => {
+    frames.push(t - last);
+    last = t;
+    probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+    if (!w.__scrollDone) {
+      requestAnimationFrame(tick);
+    } else {
+      afterCallbacks.disconnect();
+      probe.remove();
+    }
   };
   requestAnimationFrame(tick);
   Object.assign(w, {
@@ -165,7 +186,7 @@ function watchScrolling() {
  * @param {number} limitMs
  */
 async function scrollHistory(page, limitMs) {
-  await page.evaluate(watchScrolling);
+  await page.evaluate(watchScrolling, PAGE);
   const box = await page.locator('app-chat ion-content').boundingBox();
   if (!box) {
     throw new Error('the chat has no content box to scroll');

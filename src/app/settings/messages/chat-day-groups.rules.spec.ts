@@ -6,6 +6,7 @@ import {
   limitedText,
   meansDeleted,
   mergePage,
+  olderSlices,
   removeMessage,
   withoutClientMarks,
 } from './chat-day-groups.rules';
@@ -49,6 +50,20 @@ describe('chat day groups', () => {
     ]);
     expect(added).toBe(2);
     expect(layout(groups)).toEqual(['26: 8', '28: 9,10,11']);
+  });
+
+  it('cuts an older page into slices, its newest messages first, whatever the answer order', () => {
+    const page = [
+      at(1, '2026-12-27 23:50'),
+      at(3, '2026-12-28 00:10'),
+      at(2, '2026-12-28 00:05'),
+      at(4, '2026-12-28 09:00'),
+      at(5, '2026-12-28 09:01'),
+    ];
+    const ids = (slices: ChatMessage[][]) => slices.map((slice) => slice.map((m) => m.id));
+    expect(ids(olderSlices(page, 2))).toEqual([[5, 4], [3, 2], [1]]);
+    expect(ids(olderSlices(page))).toEqual([[5, 4, 3, 2, 1]]);
+    expect(olderSlices([])).toEqual([]);
   });
 
   it('gives a new list only to the days that a page, a new message or a removal changed', () => {

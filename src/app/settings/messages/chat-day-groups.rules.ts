@@ -104,6 +104,25 @@ export function mergePage(groups: DayGroup[], page: readonly ChatMessage[]): num
   return added;
 }
 
+/** The most messages of an older page drawn in one frame: a page goes in over a few frames. */
+export const OLDER_SLICE = 10;
+
+/**
+ * An older page in slices of at most `size`, its newest messages first: each slice goes just above
+ * what is shown, so that the messages next to the reader come first and the page grows upwards.
+ */
+export function olderSlices(page: readonly ChatMessage[], size = OLDER_SLICE): ChatMessage[][] {
+  const newestFirst = page
+    .map((message) => ({ message, at: receivedMessage(message).date_create.getTime() }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ message }) => message);
+  const slices: ChatMessage[][] = [];
+  for (let start = 0; start < newestFirst.length; start += size) {
+    slices.push(newestFirst.slice(start, start + size));
+  }
+  return slices;
+}
+
 /** Removes the message with the id wherever it is shown, and every day left empty with it. */
 export function removeMessage(groups: DayGroup[], id: unknown): boolean {
   let removed = false;

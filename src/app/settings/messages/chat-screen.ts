@@ -20,6 +20,7 @@ import {
   meansDeleted,
   mergePage,
   messagesOf,
+  olderSlices,
   removeMessage,
   ShownMessage,
 } from './chat-day-groups.rules';
@@ -300,22 +301,19 @@ export abstract class ChatScreen implements OnDestroy {
       const page = messagesOf(answer);
       this.page = wanted;
       this.lastQueryLenght = page.length;
-      if (page.length < CHAT_PAGE) {
-        this.isNotEvent = true;
-      }
+      const oldest = page.length < CHAT_PAGE;
       const element = await this.scroller();
       if (opening !== this.opening) {
         return;
       }
-      const fromBottom = element ? element.scrollHeight - element.scrollTop : 0;
-      // The page's spinner goes in the same drawing, so that it does not move the list after the restore.
-      this.loadingPage = false;
-      mergePage(this.messages, page);
-      this.shown();
-      if (element && !this.destroyed) {
-        this.changes.detectChanges();
-        element.scrollTop = element.scrollHeight - fromBottom;
+      if (!element || this.destroyed) {
+        this.loadingPage = false;
+        this.isNotEvent ||= oldest;
+        mergePage(this.messages, page);
+        this.shown();
+        return;
       }
+      await this.insertAbove(olderSlices(page), element, opening, oldest);
     } catch (error) {
       if (opening === this.opening) {
         this.service.requestFailed(error);
@@ -325,6 +323,46 @@ export abstract class ChatScreen implements OnDestroy {
         this.loadingPage = false;
       }
     }
+  }
+
+  /**
+   * Puts an older page above the shown messages a slice per frame, so that no frame takes the whole
+   * page's drawing, nor shares it with the scroll that asked for it. Before each slice the distance
+   * from the reader's place to the list's end is read, and after it restored: the message the user
+   * is looking at does not move. The page's spinner goes, and the end of the history shows, with the
+   * last slice; until then no other page is asked for.
+   */
+  private insertAbove(slices: ChatMessage[][], element: HTMLElement, opening: number, oldest: boolean): Promise<void> {
+    return new Promise((done) => {
+      const step = (index: number) =>
+        this.zone.runOutsideAngular(() =>
+          requestAnimationFrame(() =>
+            // Inside Angular: the delete controls drawn here must bring their taps in.
+            this.zone.run(() => {
+              if (opening !== this.opening || this.destroyed) {
+                done();
+                return;
+              }
+              const last = index >= slices.length - 1;
+              const fromBottom = element.scrollHeight - element.scrollTop;
+              if (last) {
+                this.loadingPage = false;
+                this.isNotEvent ||= oldest;
+              }
+              mergePage(this.messages, slices[index] ?? []);
+              this.shown();
+              this.changes.detectChanges();
+              element.scrollTop = element.scrollHeight - fromBottom;
+              if (last) {
+                done();
+              } else {
+                step(index + 1);
+              }
+            }),
+          ),
+        );
+      step(0);
+    });
   }
 
   /** Shows the newest message as soon as it is drawn. */

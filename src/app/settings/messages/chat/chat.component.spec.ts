@@ -344,6 +344,66 @@ describe('ChatComponent', () => {
       expect(http.getMessagesByChat).toHaveBeenLastCalledWith(1, 1001, 2);
     });
 
+    describe('drawn in slices above the reader', () => {
+      const ROW = 50;
+      let frames: FrameRequestCallback[];
+      let scrollTop: number;
+      let chat: ChatComponent;
+
+      beforeEach(async () => {
+        frames = [];
+        vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+        http.getMessagesByChat.answers.push(answer(page(100, 20)), answer(page(85, 15)));
+        const element = document.createElement('div');
+        scrollTop = 0;
+        Object.defineProperty(element, 'scrollTop', { get: () => scrollTop, set: (v: number) => (scrollTop = v) });
+        // Every shown message is one row high.
+        Object.defineProperty(element, 'scrollHeight', { get: () => shownIds(chat).length * ROW });
+        const zone = { run: <T>(run: () => T) => run(), runOutsideAngular: <T>(run: () => T) => run() };
+        chat = create({ element, zone });
+        await settle();
+        expect(scrollTop).toBe(20 * ROW);
+        // The reader reaches the oldest message shown.
+        scrollTop = 0;
+        element.dispatchEvent(new Event('scroll'));
+        await settle();
+      });
+
+      afterEach(() => vi.unstubAllGlobals());
+
+      const nextFrame = async () => {
+        frames.shift()?.(performance.now());
+        await settle();
+      };
+
+      it('puts the newest slice first, keeps the message read in its place, and ends the history with the last slice', async () => {
+        expect(shownIds(chat)).toHaveLength(20);
+        expect(chat.loadingPage).toBe(true);
+        await nextFrame();
+        expect(shownIds(chat).slice(0, 11)).toEqual([90, 91, 92, 93, 94, 95, 96, 97, 98, 99, 100]);
+        expect(scrollTop).toBe(10 * ROW);
+        expect([chat.loadingPage, chat.isNotEvent]).toEqual([true, false]);
+        // Asks for nothing while the page is going in.
+        chat.logScrolling(top);
+        // The reader scrolls a little between two frames: the place he reached is kept.
+        scrollTop += 20;
+        await nextFrame();
+        expect(shownIds(chat).slice(0, 6)).toEqual([85, 86, 87, 88, 89, 90]);
+        expect(scrollTop).toBe(15 * ROW + 20);
+        expect([chat.loadingPage, chat.isNotEvent]).toEqual([false, true]);
+        expect(frames).toEqual([]);
+        expect(http.getMessagesByChat.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+      });
+
+      it('stops between two slices once the screen is closed', async () => {
+        await nextFrame();
+        destroyScreen(chat);
+        await nextFrame();
+        expect(shownIds(chat)).toHaveLength(30);
+        expect(frames).toEqual([]);
+      });
+    });
+
     it('asks for one page at a time, merges it above, and stops after a short page', async () => {
       http.getMessagesByChat.answers.push(answer(page(100, 20)));
       const chat = create();
