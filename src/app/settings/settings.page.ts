@@ -1,10 +1,23 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
+import {
+  briefcase,
+  chatbubbles,
+  create,
+  image,
+  informationCircle,
+  pin,
+  send,
+  statsChart,
+  time,
+  trash,
+} from 'ionicons/icons';
 
 import { StatesProvider } from '../__providers/states/states.provider';
 
 interface HubEntry {
   key: string;
+  /** Drawn inline (`svgIcon`): an icon element per entry took a visible part of the tab's first draw. */
   icon?: string;
   picture?: string;
   path: string;
@@ -15,21 +28,21 @@ const GRAFIC = 'graficDeLucru';
 
 /** Every entry but the deletion, which a blocked user lacks. */
 const ENTRIES: readonly HubEntry[] = [
-  { key: 'infoDL', icon: 'create', path: '/tabs/settings/redact-company' },
-  { key: 'commentarii', icon: 'chatbubbles', path: '/tabs/settings/comments' },
-  { key: 'messages', icon: 'send', path: '/tabs/settings/messages' },
+  { key: 'infoDL', icon: create, path: '/tabs/settings/redact-company' },
+  { key: 'commentarii', icon: chatbubbles, path: '/tabs/settings/comments' },
+  { key: 'messages', icon: send, path: '/tabs/settings/messages' },
   { key: 'resurce', picture: '/assets/imgs/engineering-50px.svg', path: '/tabs/settings/workers' },
-  { key: 'geolocatia', icon: 'pin', path: '/tabs/settings/geo' },
-  { key: GRAFIC, icon: 'time', path: '/tabs/settings/redact-grafic' },
-  { key: 'imagesTitle', icon: 'image', path: '/tabs/settings/album' },
-  { key: 'servicii', icon: 'briefcase', path: '/tabs/settings/services' },
-  { key: 'infoLong', icon: 'information-circle', path: '/tabs/settings/info' },
-  { key: 'statistics', icon: 'stats-chart', path: '/tabs/settings/statistic' },
+  { key: 'geolocatia', icon: pin, path: '/tabs/settings/geo' },
+  { key: GRAFIC, icon: time, path: '/tabs/settings/redact-grafic' },
+  { key: 'imagesTitle', icon: image, path: '/tabs/settings/album' },
+  { key: 'servicii', icon: briefcase, path: '/tabs/settings/services' },
+  { key: 'infoLong', icon: informationCircle, path: '/tabs/settings/info' },
+  { key: 'statistics', icon: statsChart, path: '/tabs/settings/statistic' },
 ];
 
 const WITH_DELETE: readonly HubEntry[] = [
   ...ENTRIES,
-  { key: 'delete_company', icon: 'trash', path: '/tabs/settings/delete-company' },
+  { key: 'delete_company', icon: trash, path: '/tabs/settings/delete-company' },
 ];
 
 /**

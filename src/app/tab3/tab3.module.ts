@@ -11,7 +11,7 @@ import { defineCustomElement as ionSearchbar } from '@ionic/core/components/ion-
 import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons/components';
-import { ellipsisHorizontal, lockClosed, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 
 import { LoadFailedModule } from '../__components/load-failed/load-failed.module';
 import { DirectivesModule } from '../__directives/directives.module';
@@ -34,7 +34,7 @@ ionicElements(
 );
 
 // The icons are in the chunk: the screen draws them without a request for each.
-addIcons({ ellipsisHorizontal, lockClosed, search });
+addIcons({ search });
 
 @NgModule({
   imports: [CommonModule, IonicSharedModule, DirectivesModule, LoadFailedModule, Tab3PageRoutingModule],

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AlertController } from '../__ionic/alert.controller';
 import type { AlertButton } from '@ionic/core/components';
+import { ellipsisHorizontal, lockClosed } from 'ionicons/icons';
 
 import { isRecord, recordsOf, sameId } from '../__models/checks';
 import { UserCompany } from '../__models/user-company.model';
@@ -23,6 +24,8 @@ const NO_USER = 'assets/imgs/no-user.png';
 })
 export class Tab3Page implements OnInit {
   readonly states = inject(StatesProvider);
+  /** Each row's icons, drawn inline (`svgIcon`): icon elements are slow to make for a long list. */
+  readonly icons = { lock: lockClosed, more: ellipsisHorizontal } as const;
   private readonly httpQueries = inject(HttpQueriesProvider);
   private readonly alerts = inject(AlertController);
   private readonly languages = inject(LanguageProvider);

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { chevronForward } from 'ionicons/icons';
 
 import { recordsOf } from '../../../__models/checks';
 import { OrderBronarea } from '../../../__models/order-bronarea.model';
@@ -19,6 +20,8 @@ import { serviceName } from '../../desk.rules';
   standalone: false,
 })
 export class PubServicesComponent implements OnInit {
+  /** Each row's arrow, drawn inline (`svgIcon`): an icon element per row is slow to make. */
+  readonly arrow = chevronForward;
   private readonly states = inject(StatesProvider);
   private readonly httpQueries = inject(HttpQueriesProvider);
   private readonly language = inject(LanguageProvider);
