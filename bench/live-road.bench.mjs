@@ -83,10 +83,16 @@ try {
   // badge counts `badge`; and a recorder of frame lengths.
   await page.evaluate(() => {
     const w = /** @type {any} */ (window);
-    const state = () => ({
-      cards: document.querySelectorAll('app-notifications app-booking-card').length,
-      badge: Number(document.querySelector('app-tabs ion-tab-button[tab="notifications"] ion-badge')?.textContent ?? 0),
-    });
+    // A long list makes only the cards near the view; each card tells the size of the whole list.
+    const state = () => {
+      const cards = document.querySelectorAll('app-notifications app-booking-card');
+      return {
+        cards: Number(cards[0]?.getAttribute('aria-setsize') ?? cards.length),
+        badge: Number(
+          document.querySelector('app-tabs ion-tab-button[tab="notifications"] ion-badge')?.textContent ?? 0,
+        ),
+      };
+    };
     Object.assign(w, {
       __state: state,
       /** @param {number} cards @param {number} badge */
@@ -183,11 +189,28 @@ try {
     w.__recording = false;
     return /** @type {number[]} */ (w.__frames);
   });
-  const after = await page.evaluate(() => {
-    const ids = [...document.querySelectorAll('app-notifications app-booking-card')].map((c) =>
-      c.getAttribute('data-booking'),
-    );
-    return { ids, .../** @type {any} */ (window).__state() };
+  // The list's bookings as a user finds them, scrolling from its top to its end (unthrottled:
+  // only the arrival is measured), each by its place in the list.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const after = await page.evaluate(async () => {
+    const content = /** @type {any} */ (document.querySelector('app-notifications ion-content'));
+    const scroller = /** @type {HTMLElement} */ (await content.getScrollElement());
+    const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    /** @type {Map<string, string | null>} */
+    const byPlace = new Map();
+    scroller.scrollTop = 0;
+    await painted();
+    for (;;) {
+      document.querySelectorAll('app-notifications app-booking-card').forEach((card, index) => {
+        byPlace.set(card.getAttribute('aria-posinset') ?? String(index), card.getAttribute('data-booking'));
+      });
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+        break;
+      }
+      scroller.scrollTop += scroller.clientHeight;
+      await painted();
+    }
+    return { ids: [...byPlace.values()], .../** @type {any} */ (window).__state() };
   });
   const bookedIds = new Set(booked.map((b) => String(b.id)));
   const shownIds = new Set(after.ids);

@@ -1,5 +1,5 @@
 import { sameId } from '../__models/checks';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { FakeRouter } from '../../testing/navigation.testing';
@@ -77,6 +77,7 @@ function setup(list: OrderBronarea[]) {
       { provide: ServiceProvider, useValue: service },
       { provide: Router, useValue: router },
       { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined, markForCheck: () => undefined } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-notifications')) },
     ]);
   const page = create();
   page.ionViewWillEnter();

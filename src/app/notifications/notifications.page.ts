@@ -1,5 +1,14 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
@@ -13,6 +22,7 @@ import { telHref } from '../__providers/native/dialer.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { ServiceProvider } from '../__providers/service/service.provider';
 import { StatesProvider } from '../__providers/states/states.provider';
+import { CardWindow, ListView } from './card-window';
 import { CardsBySlices } from './cards-by-slices';
 import { nextFrame, OncePerFrame } from './once-per-frame';
 import { RELOAD_DETAILS, TopicPayloads } from '../__providers/events/topics';
@@ -34,6 +44,17 @@ interface KnownTexts {
  */
 export const MOVED_CARD_PAUSE_MS = 1000;
 
+/** What the list scrolls in: Ionic's content element, whose scrolling box is its own. */
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/** Cards per row, as the list's styles lay them out by the screen's width. */
+const COLUMNS: ReadonlyArray<[query: string, columns: number]> = [
+  ['(min-width: 1200px)', 3],
+  ['(min-width: 768px)', 2],
+];
+
 /** The same fields with the same values: what a card shows would not change. */
 const sameFields = <T extends object>(a: T, b: T): boolean =>
   (Object.keys(a) as (keyof T)[]).every((key) => a[key] === b[key]);
@@ -52,7 +73,7 @@ const sameFields = <T extends object>(a: T, b: T): boolean =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class NotificationsPage implements OnDestroy {
+export class NotificationsPage implements AfterViewInit, OnDestroy {
   readonly states = inject(StatesProvider);
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly operations = inject(BookingOperationsProvider);
@@ -62,13 +83,17 @@ export class NotificationsPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** A copy of the current bookings: a new array of the same booking records. */
   notifications: OrderBronarea[] = [];
   /** The bookings whose cards are drawn: all of them, once a long list has been drawn slice by slice. */
   cards: OrderBronarea[] = [];
-  /** So many bookings that a card made from now on gets its content only near the view. */
+  /** So many bookings that only the cards near the view are made. */
   isLongList = false;
+  /** Room kept above and below the cards made, for the rows of a long list that are not. */
+  above = 0;
+  below = 0;
   /**
    * Bookings whose confirm, acknowledge or reject is on its way: their cards wait, and a second
    * tap sends nothing. The other cards stay usable.
@@ -96,6 +121,19 @@ export class NotificationsPage implements OnDestroy {
     (run) => this.zone.runOutsideAngular(() => nextFrame(run)),
   );
   private readonly slices = new CardsBySlices<OrderBronarea>((booking) => booking.id);
+  private readonly window = new CardWindow<OrderBronarea>((booking) => booking.id);
+  /** The list's scrolling box, once the screen is laid out: before it, every card is made. */
+  private scroller: HTMLElement | null = null;
+  /** The part in view when the screen was last shown: a hidden screen has none of its own. */
+  private lastView: ListView | null = null;
+  /** The place in the list of the first card made, and of the one after the last. */
+  private first = 0;
+  private end = 0;
+  private viewQueued = false;
+  private readonly columnQueries = COLUMNS.map(
+    ([query, columns]) => [typeof matchMedia === 'function' ? matchMedia(query) : null, columns] as const,
+  );
+  private readonly followView = () => this.queueViewCheck();
   private destroyed = false;
 
   constructor() {
@@ -112,26 +150,67 @@ export class NotificationsPage implements OnDestroy {
     this.getNotifications();
   }
 
+  ionViewDidEnter(): void {
+    this.queueViewCheck();
+  }
+
+  ngAfterViewInit(): void {
+    const content = this.host.nativeElement.querySelector<ScrollingContent>('ion-content');
+    if (!content || typeof content.getScrollElement !== 'function') {
+      return;
+    }
+    void content.getScrollElement().then((scroller) => {
+      if (this.destroyed) {
+        return;
+      }
+      this.scroller = scroller;
+      this.zone.runOutsideAngular(() => {
+        scroller.addEventListener('scroll', this.followView, { passive: true });
+        addEventListener('resize', this.followView, { passive: true });
+      });
+      this.queueViewCheck();
+    });
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     this.refresh.cancel();
     clearTimeout(this.pauseEnd);
+    this.scroller?.removeEventListener('scroll', this.followView);
+    removeEventListener('resize', this.followView);
   }
 
   getNotifications(): void {
     this.notifications = [...this.notificationProvider.notifications];
     this.isLongList = this.notifications.length > LONG_LIST;
-    const { shown, more } = this.slices.next(this.notifications);
+    const view = this.isLongList ? this.listView() : null;
+    const range = this.window.range(this.notifications, this.columns(), view);
+    this.first = range.start;
+    this.end = range.end;
+    this.above = range.above;
+    this.below = range.below;
+    const { shown, more } = this.slices.next(this.notifications.slice(range.start, range.end));
     this.cards = shown;
     this.noteMoves();
     this.refresh.ranNow();
-    if (more) {
-      // Right after a run, a request waits for the next frame: the next slice is drawn there.
+    if (more || (this.isLongList && this.scroller && !view)) {
+      // Right after a run, a request waits for the next frame: the next slice is drawn there,
+      // and a list just laid out for the first time gets its view.
       this.queueRefresh();
     }
     if (!this.destroyed) {
       this.changes.detectChanges();
     }
+  }
+
+  /** Only the cards near the view exist: those further away get their content once they come near. */
+  get windowed(): boolean {
+    return this.scroller !== null && this.isLongList;
+  }
+
+  /** The card's place in the whole list, counted from 1. */
+  position(booking: OrderBronarea): number {
+    return (this.places.get(booking.id) ?? 0) + 1;
   }
 
   isNotification(date: Date | string | undefined): boolean {
@@ -261,7 +340,8 @@ export class NotificationsPage implements OnDestroy {
     const now = performance.now();
     const places = new Map<unknown, number>();
     let moved = false;
-    this.cards.forEach((booking, place) => {
+    this.cards.forEach((booking, index) => {
+      const place = this.first + index;
       const before = this.places.get(booking.id);
       if (before !== undefined && before !== place) {
         this.movedAt.set(booking.id, now);
@@ -324,6 +404,50 @@ export class NotificationsPage implements OnDestroy {
       this.refresh.ranNow();
     }
     this.queueRefresh();
+  }
+
+  /** The part of the list in view, with the heights of the cards drawn now measured first. */
+  private listView(): ListView | null {
+    const box = this.host.nativeElement.querySelector<HTMLElement>('.cards');
+    if (!this.scroller || !box) {
+      return null;
+    }
+    if (this.scroller.clientHeight === 0) {
+      return this.lastView;
+    }
+    for (const card of Array.from(box.children) as HTMLElement[]) {
+      const id = card.getAttribute('data-booking');
+      if (id !== null) {
+        this.window.measured(id, card.offsetHeight);
+      }
+    }
+    const top = this.scroller.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    this.lastView = { top, bottom: top + this.scroller.clientHeight };
+    return this.lastView;
+  }
+
+  private columns(): number {
+    return this.columnQueries.find(([query]) => query?.matches)?.[1] ?? 1;
+  }
+
+  /** After a scroll, a resize or an entry: the cards come and go with the rows near the view. */
+  private queueViewCheck(): void {
+    if (this.viewQueued || this.destroyed) {
+      return;
+    }
+    this.viewQueued = true;
+    this.zone.runOutsideAngular(() =>
+      nextFrame(() => {
+        this.viewQueued = false;
+        if (this.destroyed || !this.isLongList) {
+          return;
+        }
+        const range = this.window.range(this.notifications, this.columns(), this.listView());
+        if (range.start !== this.first || range.end !== this.end) {
+          this.zone.run(() => this.getNotifications());
+        }
+      }),
+    );
   }
 
   private queueRefresh(): void {

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { afterNextFrame } from '../after-next-frame';
 import { IS_NATIVE_PLATFORM, injectablePlugin } from './native-platform';
 
 export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<LocalNotificationsPlugin>('LOCAL_NOTIFICATIONS_PLUGIN', {
@@ -23,23 +24,6 @@ export interface LocalNotice {
   sound?: string;
   /** Address of a picture; shown where the platform takes pictures by address. */
   icon?: string | null;
-}
-
-/** How long a notice waits for the next frame: a hidden page draws none, and its notices still go. */
-export const NOTICE_FRAME_WAIT_MS = 100;
-
-/** Resolves once the next frame is drawn, or after `NOTICE_FRAME_WAIT_MS` when none comes. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, NOTICE_FRAME_WAIT_MS);
-    if (typeof requestAnimationFrame === 'function') {
-      // A timer set from a frame's callback runs once that frame is painted.
-      requestAnimationFrame(() => {
-        clearTimeout(fallback);
-        setTimeout(resolve);
-      });
-    }
-  });
 }
 
 /** The plugin's ids are Java ints on Android; larger ones make it refuse the notification. */

@@ -12,7 +12,14 @@ import { LocalNotice, LocalNotificationsService } from '../native/local-notifica
 import { SOCKET_CLIENT } from '../socket-client.factory';
 import { SocketConnectionService } from '../socket-connection.service';
 import { StatesProvider } from '../states/states.provider';
-import { BURST_FETCHES, LIVE_FETCH_FIRST_MS, LIVE_FETCH_RETRIES, NotificationProvider } from './notification.provider';
+import { FRAME_WAIT_MS } from '../after-next-frame';
+import {
+  BURST_FETCHES,
+  BURST_LOAD_PAUSE_MS,
+  LIVE_FETCH_FIRST_MS,
+  LIVE_FETCH_RETRIES,
+  NotificationProvider,
+} from './notification.provider';
 
 const HOST = 'http://127.0.0.1:3000/';
 
@@ -485,6 +492,12 @@ describe('NotificationProvider', () => {
     const create = (s: Setup, id: number) => s.socket.serverEmit('company_orders12', { type_change: 'create', id });
     const oneOrders = (s: Setup) => s.http.match((r) => r.params.get('param') === 'one-order');
     const currentOrders = (s: Setup) => s.http.match((r) => r.params.get('param') === 'current-orders');
+    /** A burst's answer is applied after the next frame, and its next load waits a pause. */
+    const applied = () => vi.advanceTimersByTimeAsync(FRAME_WAIT_MS);
+    const paused = () => vi.advanceTimersByTimeAsync(BURST_LOAD_PAUSE_MS);
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
 
     /** The list before the burst, and `BURST_FETCHES` fetches waiting: the next message makes a burst. */
     function waitingFetches() {
@@ -500,7 +513,7 @@ describe('NotificationProvider', () => {
       return { ...s, fetches };
     }
 
-    it('loads the current bookings once instead of one fetch each, again for what came during the load', () => {
+    it('loads the current bookings once instead of one fetch each, again for what came during the load', async () => {
       const s = waitingFetches();
       create(s, 20);
       create(s, 21);
@@ -514,8 +527,11 @@ describe('NotificationProvider', () => {
         booking(id, `2020-08-05T${10 + (id % 10)}:00:00`, client('C')),
       );
       first.flush(listed);
+      await applied();
+      await paused();
       const [second] = currentOrders(s);
       second.flush([...listed, booking(22, '2020-08-06T10:00:00', client('C')), booking(23, '2020-08-06T11:00:00')]);
+      await applied();
       s.fetches.forEach((req) => req.flush(booking(Number(req.request.params.get('order_id')), '2020-08-05T10:00:00')));
       expect(currentOrders(s)).toEqual([]);
       const listedIds = ids(s.provider.notifications);
@@ -528,7 +544,7 @@ describe('NotificationProvider', () => {
       ]);
     });
 
-    it('names the count in the notice, and a single new booking in a load is announced as itself', () => {
+    it('names the count in the notice, and a single new booking in a load is announced as itself', async () => {
       const s = waitingFetches();
       create(s, 20);
       currentOrders(s)[0].flush([
@@ -536,14 +552,16 @@ describe('NotificationProvider', () => {
         booking(20, '2020-08-05T09:00:00', client('Ana')),
         booking(21, '2020-08-05T09:30:00', client('Ion')),
       ]);
+      await applied();
       expect(s.notices.map((n) => [n.title, n.body])).toEqual([['New posts', 'Records: 2']]);
       create(s, 22);
       currentOrders(s)[0].flush([booking(22, '2020-08-05T14:30:00', client('Dan'))]);
+      await applied();
       expect(s.notices.at(-1)).toMatchObject({ title: 'Dan Pop', body: 'Record from 05.08.2020, 14:30 was create.' });
       s.fetches.forEach((req) => req.flush(null));
     });
 
-    it('still fetches a "cancel" and takes its card off, also out of a load that was on its way', () => {
+    it('still fetches a "cancel" and takes its card off, also out of a load that was on its way', async () => {
       const s = waitingFetches();
       create(s, 20);
       const [load] = currentOrders(s);
@@ -553,11 +571,12 @@ describe('NotificationProvider', () => {
       expect(ids(s.removed)).toEqual([1]);
       // The load left the server before the cancel: its answer still lists the booking.
       load.flush([booking(1, '2020-08-05T08:00:00', client('Old')), booking(20, '2020-08-05T09:00:00')]);
+      await applied();
       expect(ids(s.provider.notifications)).toEqual([20]);
       s.fetches.forEach((req) => req.flush(null));
     });
 
-    it('is over once its loads have answered: the next booking is fetched by itself', () => {
+    it('is over once its loads have answered: the next booking is fetched by itself', async () => {
       const s = waitingFetches();
       s.fetches.forEach((req) => req.flush(booking(Number(req.request.params.get('order_id')), '2020-08-05T10:00:00')));
       create(s, 20);
@@ -568,6 +587,7 @@ describe('NotificationProvider', () => {
       create(s, 23);
       create(s, 24);
       currentOrders(s)[0].flush([]);
+      await applied();
       oneOrders(s).forEach((req) => req.flush(null));
       create(s, 25);
       expect(currentOrders(s)).toEqual([]);

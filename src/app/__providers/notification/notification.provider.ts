@@ -6,6 +6,7 @@ import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { ruDate, ruDateTime, toDate } from '../../__models/ru-date';
 import { SocketChange } from '../../__models/socket-change.model';
 import { WorkModel } from '../../__models/work.model';
+import { afterNextFrame } from '../after-next-frame';
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { LanguageProvider } from '../language/language.provider';
 import { PrefetchedAnswers, prefetchKey } from '../prefetch/prefetched-answers';
@@ -37,6 +38,12 @@ interface DayWaiter {
  * fetched sooner one by one, a dozen or more sooner by a load, and 3 keeps either case near its best.
  */
 export const BURST_FETCHES = 3;
+
+/**
+ * The pause between two loads of a burst: each reads the whole list again, and a phone that reads
+ * a thousand bookings back to back has no time left to draw them.
+ */
+export const BURST_LOAD_PAUSE_MS = 300;
 
 /** The live messages that name a booking of the chosen company. */
 type LiveKind = 'create' | 'change' | 'cancel';
@@ -134,8 +141,12 @@ export class NotificationProvider {
     this.loadCurrent(catchUp ? 'each' : 'none', mayTakeAhead);
   }
 
-  /** `settled` runs however the load ends, also when it is dropped or not sent. */
-  private loadCurrent(notices: LoadNotices, mayTakeAhead = false, settled?: () => void): void {
+  /**
+   * `settled` runs however the load ends, also when it is dropped or not sent. With `apart`, the
+   * answer is read outside Angular and applied after the next frame: reading a long list and
+   * applying it in one go would hold a frame for both.
+   */
+  private loadCurrent(notices: LoadNotices, mayTakeAhead = false, settled?: () => void, apart = false): void {
     const companyId = this.states.company?.id;
     if (!hasId(this.states.company)) {
       settled?.();
@@ -146,30 +157,50 @@ export class NotificationProvider {
     this.cancelledSinceLoad.clear();
     const request = () => this.httpQueries.get_OrderBronarea_Current(companyId!);
     const answer = mayTakeAhead ? this.prefetched.take(prefetchKey.currentBookings(companyId!), request) : request();
-    answer.pipe(finalize(() => settled?.())).subscribe({
-      next: (answer) => {
-        // Only the last load counts, and only while its company is still the chosen one.
-        if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
-          return;
-        }
-        if (answer === null || answer === undefined) {
-          return;
-        }
-        const cancelled = this.cancelledSinceLoad;
-        this.notifications = latestFirst(
-          this.sameRecordsWhereUnchanged(recordsOf(answer).filter((booking) => !cancelled.has(String(booking?.id)))),
-        );
-        this.loaded = true;
-        for (const booking of this.notifications) {
-          this.notificationsEvent$.next(booking);
-        }
-        const unseen = this.notifications.filter((booking) => !this.known.has(String(booking.id)));
-        unseen.forEach((booking) => this.known.add(String(booking.id)));
-        this.announce(unseen, notices);
-      },
-      // Failures change nothing; 401 and 403 are the interceptor's.
-      error: () => undefined,
-    });
+    const apply = (answer: OrderBronarea[] | null): void => {
+      // Only the last load counts, and only while its company is still the chosen one.
+      if (load !== this.currentLoad || !sameId(this.states.company?.id, companyId)) {
+        return;
+      }
+      if (answer === null || answer === undefined) {
+        return;
+      }
+      const cancelled = this.cancelledSinceLoad;
+      this.notifications = latestFirst(
+        this.sameRecordsWhereUnchanged(recordsOf(answer).filter((booking) => !cancelled.has(String(booking?.id)))),
+      );
+      this.loaded = true;
+      for (const booking of this.notifications) {
+        this.notificationsEvent$.next(booking);
+      }
+      const unseen = this.notifications.filter((booking) => !this.known.has(String(booking.id)));
+      unseen.forEach((booking) => this.known.add(String(booking.id)));
+      this.announce(unseen, notices);
+    };
+    let applying = false;
+    const subscribe = () =>
+      answer.pipe(finalize(() => applying || settled?.())).subscribe({
+        next: (answer) => {
+          if (!apart) {
+            apply(answer);
+            return;
+          }
+          applying = true;
+          void afterNextFrame().then(() =>
+            this.zone.run(() => {
+              apply(answer);
+              settled?.();
+            }),
+          );
+        },
+        // Failures change nothing; 401 and 403 are the interceptor's.
+        error: () => undefined,
+      });
+    if (apart) {
+      this.zone.runOutsideAngular(subscribe);
+    } else {
+      subscribe();
+    }
   }
 
   /**
@@ -213,16 +244,24 @@ export class NotificationProvider {
       this.burstLoad = 'again';
       return;
     }
+    this.loadBurstNow();
+  }
+
+  private loadBurstNow(): void {
     this.burstLoad = 'running';
-    // Inside Angular only for the load: the messages that merely ask again cost no redraw.
-    this.zone.run(() =>
-      this.loadCurrent('counted', false, () => {
-        const again = this.burstLoad === 'again';
-        this.burstLoad = 'none';
-        if (again) {
-          this.loadForBurst();
+    this.loadCurrent(
+      'counted',
+      false,
+      () => {
+        if (this.burstLoad !== 'again') {
+          this.burstLoad = 'none';
+          return;
         }
-      }),
+        // Messages during the pause still join the next load.
+        this.burstLoad = 'running';
+        this.zone.runOutsideAngular(() => setTimeout(() => this.loadBurstNow(), BURST_LOAD_PAUSE_MS));
+      },
+      true,
     );
   }
 
