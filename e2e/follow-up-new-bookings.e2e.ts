@@ -244,4 +244,41 @@ describe('following up new bookings', () => {
       await context.close();
     });
   });
+
+  it('a long list makes only the cards near the view, and scrolling to its end finds its last booking', async () => {
+    const { context, page } = await newPhone(browser());
+    // A quarter of an hour apart from tomorrow 08:00 on: the earliest is listed last.
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    tomorrow.setHours(8, 0, 0, 0);
+    const made: Booking[] = [];
+    for (let i = 0; i < 120; i++) {
+      const date_time = new Date(tomorrow.getTime() + i * 15 * 60_000).toISOString();
+      made.push((await platform.clientBooking({ company_id: 1, date_time })) as Booking);
+    }
+    await openTab(page, 'notifications');
+    const first = bookingCard(page, 'app-notifications', made[made.length - 1].id);
+    await first.card.waitFor();
+    const listed = Number(await first.card.getAttribute('aria-setsize'));
+    assert.ok(listed >= made.length, `the cards tell a list of ${listed} bookings`);
+    await waitForBadge(page, listed);
+    const cards = page.locator('app-notifications app-booking-card');
+    assert.ok((await cards.count()) < 40, 'no more than a few screens of cards are made');
+
+    await page
+      .locator('app-notifications ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    const last = bookingCard(page, 'app-notifications', made[0].id);
+    await last.card.waitFor();
+    assert.ok((await last.card.getAttribute('aria-posinset')) !== null, 'the last booking tells its place in the list');
+    assert.ok((await cards.count()) < 40, 'the cards left behind are gone');
+    assert.equal(await first.card.count(), 0);
+
+    await last.confirm.click();
+    await last.card.waitFor({ state: 'detached' });
+    await waitForBadge(page, listed - 1);
+    await context.close();
+  });
 });

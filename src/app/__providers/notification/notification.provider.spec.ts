@@ -544,6 +544,28 @@ describe('NotificationProvider', () => {
       ]);
     });
 
+    it('applies a load after the next frame, and sends the next one only after a pause', async () => {
+      const s = waitingFetches();
+      create(s, 20);
+      create(s, 21);
+      currentOrders(s)[0].flush([booking(1, '2020-08-05T08:00:00'), booking(20, '2020-08-05T09:00:00')]);
+      // Reading the answer and drawing its bookings are not one task.
+      expect(ids(s.provider.notifications)).toEqual([1]);
+      await applied();
+      expect(ids(s.provider.notifications)).toEqual([20, 1]);
+      // The message that came meanwhile waits out the pause, joined by those that come during it.
+      create(s, 22);
+      expect(currentOrders(s)).toEqual([]);
+      await paused();
+      const [next] = currentOrders(s);
+      next.flush([booking(20, '2020-08-05T09:00:00'), booking(21, '2020-08-05T10:00:00')]);
+      await applied();
+      await paused();
+      expect(currentOrders(s)).toEqual([]);
+      expect(ids(s.provider.notifications)).toEqual([21, 20]);
+      s.fetches.forEach((req) => req.flush(null));
+    });
+
     it('names the count in the notice, and a single new booking in a load is announced as itself', async () => {
       const s = waitingFetches();
       create(s, 20);
