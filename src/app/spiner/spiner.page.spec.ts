@@ -89,6 +89,32 @@ describe('SpinerPage', () => {
     expect(page.linesPath.startsWith('M10,7L310,7M10,35L250,35')).toBe(true);
   });
 
+  it('draws the lines and labels of its own hours, however many grids of other hours came before', () => {
+    const labelsOf = (min: string, max: string) => {
+      const { fixture, host, svg } = setup();
+      host.min = min;
+      host.max = max;
+      fixture.detectChanges();
+      const drawn = {
+        labels: Array.from(svg().querySelectorAll('text')).map((t) => t.textContent),
+        lines: svg().querySelector('path.line_style')?.getAttribute('d'),
+        page: grid(fixture).linesPath,
+      };
+      // A grid's own drawing is its own: changing it leaves the next grid's alone.
+      svg().querySelector('text')!.textContent = 'changed';
+      TestBed.resetTestingModule();
+      return drawn;
+    };
+    // Same geometry, other hours: 08-14 and 09-15 put their ticks at the same places.
+    const eight = labelsOf('08:00', '14:00');
+    const nine = labelsOf('09:00', '15:00');
+    expect(eight.labels).toEqual(['08.00', '09.00', '10.00', '11.00', '11.00', '12.00', '13.00', '14.00']);
+    expect(nine.labels).toEqual(['09.00', '10.00', '11.00', '12.00', '12.00', '13.00', '14.00', '15.00']);
+    expect(labelsOf('08:00', '14:00')).toEqual(eight);
+    expect(nine.lines).toBe(nine.page);
+    expect(labelsOf('09:00', '18:00').lines).not.toBe(nine.lines);
+  });
+
   it('shades the off-hours and leaves out bars of no length', () => {
     const { fixture, host, svg } = setup();
     host.min = '09:30';

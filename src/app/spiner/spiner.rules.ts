@@ -110,8 +110,8 @@ export function parseList(list: readonly SpinerOrder[], split: number): { list1:
   const list2: LinePiece[] = [];
   const splitMinutes = split * 60;
   for (const entry of list) {
-    const { h } = timeParts(entry.t);
-    const start = minutesOfTime(entry.t);
+    const { h, m } = timeParts(entry.t);
+    const start = h * 60 + m;
     if (h < split && start + entry.w > splitMinutes) {
       const w1 = splitMinutes - start;
       list1.push({ id: entry.id, t: entry.t, w: w1, data: entry.data });
@@ -179,16 +179,20 @@ const within = (x: number, low: number, high: number) => x >= low && x <= high;
  * the longer one, so that a break whose finish lies before its start is judged as the server's.
  */
 export function isIntersectionCalc(r: SpinerPlaced, entry: SpinerOrder): boolean {
-  const a1 = minutesOfTime(r.t);
-  const a2 = a1 + r.w;
+  return meets(minutesOfTime(r.t), r.w, entry);
+}
+
+function meets(a1: number, w: number, entry: SpinerOrder): boolean {
+  const a2 = a1 + w;
   const b1 = minutesOfTime(entry.t) - 1;
   const b2 = b1 + entry.w;
-  return r.w >= entry.w ? within(b1, a1, a2) || within(b2, a1, a2) : within(a1, b1, b2) || within(a2, b1, b2);
+  return w >= entry.w ? within(b1, a1, a2) || within(b2, a1, a2) : within(a1, b1, b2) || within(a2, b1, b2);
 }
 
 /** Whether the placed booking meets any entry of the day, breaks included. */
 export function isIntersectionMain(r: SpinerPlaced, list: readonly SpinerOrder[]): boolean {
-  return list.some((entry) => isIntersectionCalc(r, entry));
+  const start = minutesOfTime(r.t);
+  return list.some((entry) => meets(start, r.w, entry));
 }
 
 /** A drawn bar or block in drawing units. */

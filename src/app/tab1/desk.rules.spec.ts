@@ -3,10 +3,13 @@ import { parseWeekTimes } from '../__models/week-times';
 import {
   boardPickerBounds,
   breakEntry,
+  deskBoard,
+  DeskWorker,
   hasHours,
   isMasterLen,
   isSheduleResourceExist,
   resourceTimeConfig,
+  rowsToDraw,
   serviceName,
   sortResources,
   sortResourcesMain,
@@ -96,6 +99,54 @@ describe('the board lists', () => {
     ['one not listed', 9, [1, 2, 3, 4]],
   ])('puts %s selected worker first in the rows', (_, id, order) => {
     expect(sortResources([a, b, c, d], id).map((w) => w.id)).toEqual(order);
+  });
+
+  describe('worked out once for the template', () => {
+    const board = (showAll: boolean, selectedId: unknown) =>
+      deskBoard([a, b, c], {
+        date: monday,
+        showAll,
+        selectedId,
+        isNotWorking: isOff,
+        avatar: (w) => `/logo/${w.id}`,
+        list: (w) => (w.id === 3 ? [{ id: 7, t: '10:0', w: 30 }] : []),
+      });
+
+    it('gives the strip and the rows the same workers, the selected one first in the rows', () => {
+      const { masters, rows } = board(true, '3');
+      expect(masters.map((m) => [m.worker.id, m.notWorking, m.selected, m.avatar])).toEqual([
+        [1, false, false, '/logo/1'],
+        [2, true, false, '/logo/2'],
+        [3, false, true, '/logo/3'],
+      ]);
+      expect(rows.map((r) => r.worker.id)).toEqual([3, 1, 2]);
+      // One record per worker, read by both.
+      expect(rows[0]).toBe(masters[2]);
+      expect(rows[0].config).toEqual({ min: '09:00', max: '18:00' });
+      expect(rows[0].list.map((e) => e.id)).toEqual([7]);
+    });
+
+    it('leaves the workers who do not work out of both when so filtered', () => {
+      const { masters, rows } = board(false, 2);
+      expect(masters.map((m) => m.worker.id)).toEqual([1, 3]);
+      expect(rows.map((r) => r.worker.id)).toEqual([1, 3]);
+    });
+  });
+
+  describe('rows drawn over several tasks', () => {
+    const rows = [1, 2, 3, 4, 5].map((id) => ({ worker: { id } }) as DeskWorker);
+    it.each([
+      ['none drawn, none more', [], 0, [], true],
+      ['none drawn, two more', [], 2, [1, 2], true],
+      ['the first two drawn, two more', [1, 2], 2, [1, 2, 3, 4], true],
+      ['a later one drawn, two more: in the board order', [4], 2, [1, 2, 4], true],
+      ['all drawn', [1, 2, 3, 4, 5], 0, [1, 2, 3, 4, 5], false],
+      ['workers drawn but gone: never counted', [8, 9], 5, [1, 2, 3, 4, 5], false],
+    ])('%s', (_, drawn, more, ids, left) => {
+      const next = rowsToDraw(rows, new Set(drawn as number[]), more as number);
+      expect(next.rows.map((r) => r.worker.id)).toEqual(ids);
+      expect(next.left).toBe(left);
+    });
   });
 
   it.each([

@@ -51,6 +51,65 @@ export function sortResources(workers: readonly WorkModel[], selectedId: unknown
   return index < 0 ? [...workers] : [workers[index], ...workers.slice(0, index), ...workers.slice(index + 1)];
 }
 
+/** What the board draws of one worker on the day shown. */
+export interface DeskWorker {
+  worker: WorkModel;
+  /** No hours that day, or a day off: a box in place of the grid, a warning on the avatar. */
+  notWorking: boolean;
+  selected: boolean;
+  avatar: string;
+  config: SpinerConfig;
+  list: SpinerOrder[];
+}
+
+export interface DeskBoard {
+  /** The avatar strip. */
+  masters: DeskWorker[];
+  /** The rows under it, the selected worker first. */
+  rows: DeskWorker[];
+}
+
+/** What the board needs to know of its workers on the day shown. */
+export interface DeskDay {
+  date: Date;
+  showAll: boolean;
+  selectedId: unknown;
+  isNotWorking: (worker: WorkModel) => boolean;
+  avatar: (worker: WorkModel) => string;
+  list: (worker: WorkModel) => SpinerOrder[];
+}
+
+/**
+ * The strip and the rows of the board, each worker worked out once: the template only reads them,
+ * since a desk of many workers is checked on every tap and every live event.
+ */
+export function deskBoard(workers: readonly WorkModel[], day: DeskDay): DeskBoard {
+  const byWorker = new Map<WorkModel, DeskWorker>();
+  for (const worker of workers) {
+    const config = resourceTimeConfig(worker, day.date);
+    const notWorking = day.isNotWorking(worker);
+    const selected = sameId(worker.id, day.selectedId);
+    byWorker.set(worker, { worker, notWorking, selected, avatar: day.avatar(worker), config, list: day.list(worker) });
+  }
+  const shown = sortResourcesMain(workers, day.showAll, (worker) => byWorker.get(worker)!.notWorking);
+  const entry = (worker: WorkModel) => byWorker.get(worker)!;
+  return { masters: shown.map(entry), rows: sortResources(shown, day.selectedId).map(entry) };
+}
+
+/**
+ * The rows to draw now: every row whose worker is drawn already, and at most `more` of the others,
+ * all in the board's order; `left` when some are still to come.
+ */
+export function rowsToDraw(
+  rows: readonly DeskWorker[],
+  drawn: ReadonlySet<unknown>,
+  more: number,
+): { rows: DeskWorker[]; left: boolean } {
+  let added = 0;
+  const shown = rows.filter((row) => drawn.has(row.worker.id) || (added < more && ++added > 0));
+  return { rows: shown, left: shown.length < rows.length };
+}
+
 /** The picked calendar day at the hour and minute of the previous value, seconds 0. */
 export function withDay(picked: Date, previous: Date): Date {
   return new Date(

@@ -23,6 +23,12 @@ import { ionicElements } from '../__ionic/ionic-elements';
 /** The booking desk's day board; the booking flow under it loads with its first step. */
 ionicElements(ionButton, ionButtons, ionContent, ionHeader, ionIcon, ionMenuButton, ionSpinner, ionTitle, ionToolbar);
 
+// The rows' fonts are fetched as the board's code arrives, not once the first rows are laid out: a
+// font that comes after the rows has the whole board laid out and painted again.
+for (const font of ["1em 'OpenSans-Light'", "1em 'OpenSans-Regular'"]) {
+  document.fonts?.load(font).catch(() => undefined);
+}
+
 // The icons are in the chunk: the first screens draw them without a request for each.
 addIcons({ add, calendarOutline, warning });
 

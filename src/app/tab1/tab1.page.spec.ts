@@ -8,7 +8,7 @@ import { fakeServer } from '../../testing/fake-server.testing';
 import { DatePickerService } from '../__providers/native/date-picker.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
 import { serviceWithToasts } from '../../testing/fake-toasts.testing';
-import { Tab1Page } from './tab1.page';
+import { ROWS_PER_TASK, Tab1Page } from './tab1.page';
 import { StatesProvider } from '../__providers/states/states.provider';
 import { buildScreen, destroyScreen } from '../../testing/screen.testing';
 import { ServiceProvider } from '../__providers/service/service.provider';
@@ -213,6 +213,65 @@ describe('Tab1Page', () => {
     await pickDay(null as unknown as Date);
     expect(board.dateSelected).toBe(before);
     expect(loads).toHaveLength(0);
+  });
+
+  describe('drawing the rows', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const shownIds = (board: Tab1Page) => board.shownRows.map((row) => row.worker.id);
+
+    it('draws a new list a few rows a task, in order, and a new day of the same rows at once', async () => {
+      const count = 2 * ROWS_PER_TASK + 1;
+      const { board, loads, answer, pickDay } = setup(count);
+      board.ionViewWillEnter();
+      answer(loads[0]);
+      board.ngDoCheck();
+      // The answer's own task draws no row: it has read the whole day.
+      expect(board.shownRows).toEqual([]);
+      const drawn: number[] = [];
+      for (let task = 0; task < 3; task++) {
+        vi.advanceTimersToNextTimer();
+        drawn.push(board.shownRows.length);
+      }
+      expect(drawn).toEqual([ROWS_PER_TASK, 2 * ROWS_PER_TASK, count]);
+      expect(shownIds(board)).toEqual(board.board.rows.map((row) => row.worker.id));
+      expect(vi.getTimerCount()).toBe(0);
+      await pickDay(new Date(2027, 0, 4));
+      answer(loads[1], { 3: [{ id: 9, t: '11:0', w: 30 }] });
+      board.ngDoCheck();
+      // Never a row of the former day under the new date.
+      expect(board.shownRows.find((row) => row.worker.id === 3)?.list.map((e) => e.id)).toEqual([9, 0]);
+      expect(board.shownRows).toHaveLength(count);
+    });
+
+    it('follows what changes after the load: the selection, the filter and days off that come later', () => {
+      const { board, states, loads, answer } = setup(3);
+      board.ionViewWillEnter();
+      answer(loads[0]);
+      board.ngDoCheck();
+      vi.runAllTimers();
+      expect(shownIds(board)).toEqual([1, 2, 3]);
+      board.selectResource(board.resourses_local[2]);
+      board.ngDoCheck();
+      expect(shownIds(board)).toEqual([3, 1, 2]);
+      expect(board.board.masters.map((m) => m.selected)).toEqual([false, false, true]);
+      // The month's days off arrive on their own, as a new list of the worker's.
+      states.resources[1].notWorkDays = [{ id_resource: 2, date: board.dateShown }];
+      board.ngDoCheck();
+      expect(board.board.masters.map((m) => m.notWorking)).toEqual([false, true, false]);
+      board.showHideResources();
+      board.ngDoCheck();
+      expect(shownIds(board)).toEqual([3, 1]);
+    });
+
+    it('a closed desk draws no more rows', () => {
+      const { board, loads, answer } = setup(2 * ROWS_PER_TASK);
+      board.ionViewWillEnter();
+      answer(loads[0]);
+      board.ngDoCheck();
+      destroyScreen(board);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it.each([

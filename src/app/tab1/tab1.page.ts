@@ -1,11 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, DoCheck, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
-import { sameId } from '../__models/checks';
 import { Company } from '../__models/company.model';
 import { ruDate } from '../__models/ru-date';
-import { SpinerConfig, SpinerOrder } from '../__models/spiner.model';
+import { SpinerOrder } from '../__models/spiner.model';
 import { WorkModel } from '../__models/work.model';
 import { DatePickerService, THEME_HOLO_LIGHT } from '../__providers/native/date-picker.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
@@ -15,15 +14,22 @@ import { SpinerPlaced } from '../spiner/spiner.rules';
 import {
   boardPickerBounds,
   breakEntry,
+  DeskBoard,
+  deskBoard,
+  DeskWorker,
   isMasterLen,
+  rowsToDraw,
   isSheduleResourceExist,
-  resourceTimeConfig,
-  sortResources,
-  sortResourcesMain,
   withDay,
 } from './desk.rules';
 
 const NO_USER_IMG = '/assets/imgs/no-user.png';
+
+/**
+ * New rows drawn in one task at most: about a phone screen of them. A desk of many workers draws its
+ * rows over several short tasks, the top ones first, and the page never stops for all of them.
+ */
+export const ROWS_PER_TASK = 5;
 
 /**
  * The booking desk's day board: every worker of the chosen company with the day's confirmed
@@ -39,7 +45,7 @@ const NO_USER_IMG = '/assets/imgs/no-user.png';
   styleUrls: ['tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page {
+export class Tab1Page implements DoCheck {
   private readonly states = inject(StatesProvider);
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly service = inject(ServiceProvider);
@@ -61,6 +67,11 @@ export class Tab1Page {
   /** The last day load failed before any day of the company was shown. */
   dayFailed = false;
 
+  /** What the template draws, worked out again only when what it is made of changes. */
+  board: DeskBoard = { masters: [], rows: [] };
+  /** The rows drawn so far: all of `board.rows` once the frames after a new list have passed. */
+  shownRows: DeskWorker[] = [];
+
   /** Each worker's entries of the day shown, as its last load left them. */
   private dayOrders = new Map<string, SpinerOrder[]>();
   /** The company whose workers and day the rows show; null before the first load. */
@@ -69,11 +80,36 @@ export class Tab1Page {
   private entered = false;
   /** The company and day that a worker list loaded before the first entry (`dayKey`). */
   private loadedBeforeEntry: string | null = null;
+  /** What `board` was worked out from. */
+  private boardInputs: unknown[] = [];
+  /** The workers whose rows are drawn. */
+  private drawnRows = new Set<unknown>();
+  private rowsTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.states.resourcesEvent.pipe(takeUntilDestroyed()).subscribe(() => this.loadDay(this.dateSelected, true));
     this.masterLen = isMasterLen(this.states.resources);
     this.isPreloader = true;
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.rowsTimer));
+  }
+
+  ngDoCheck(): void {
+    const inputs = this.currentBoardInputs();
+    if (inputs.length === this.boardInputs.length && inputs.every((input, i) => input === this.boardInputs[i])) {
+      return;
+    }
+    this.boardInputs = inputs;
+    this.board = deskBoard(this.resourses_local, {
+      date: this.dateShown,
+      showAll: this.isShowResources,
+      selectedId: this.selectedResouce.id,
+      isNotWorking: (worker) => this.isNotWorkResource(worker),
+      avatar: (worker) => this.service.getFullImgPath(worker.logo) ?? NO_USER_IMG,
+      list: (worker) => this.getList(worker),
+    });
+    // Rows on the page take the new day at once; the others follow in tasks of their own, so that the
+    // answer's task stays short.
+    this.showRows(0);
   }
 
   get company(): Company {
@@ -138,10 +174,6 @@ export class Tab1Page {
     this.selectedResouce = worker;
   }
 
-  isSelected(worker: WorkModel): boolean {
-    return sameId(worker.id, this.selectedResouce.id);
-  }
-
   async openDatePicker(): Promise<void> {
     const picked = await this.datePicker.show({
       mode: 'date',
@@ -163,10 +195,6 @@ export class Tab1Page {
     this.loadDay(this.dateSelected, false);
   }
 
-  getResourceTimeConfig(worker: WorkModel): SpinerConfig {
-    return resourceTimeConfig(worker, this.dateShown);
-  }
-
   isSheduleResourceExist(worker: WorkModel): boolean {
     return isSheduleResourceExist(worker, this.dateShown);
   }
@@ -181,24 +209,8 @@ export class Tab1Page {
     return this.dayOrders.get(String(worker.id)) ?? [];
   }
 
-  get sortResourcesMain(): WorkModel[] {
-    return sortResourcesMain(this.resourses_local, this.isShowResources, (worker) => this.isNotWorkResource(worker));
-  }
-
-  get sortResources(): WorkModel[] {
-    return sortResources(this.sortResourcesMain, this.selectedResouce.id);
-  }
-
-  avatar(worker: WorkModel): string {
-    return this.service.getFullImgPath(worker.logo) ?? NO_USER_IMG;
-  }
-
   get dateText(): string {
     return ruDate(this.dateShown);
-  }
-
-  trackWorker(_index: number, worker: WorkModel): unknown {
-    return worker.id;
   }
 
   /** Appends each worker's break of the day to the entries that the load has just given it. */
@@ -209,6 +221,45 @@ export class Tab1Page {
         worker.orders = [...(worker.orders ?? []), pause];
       }
     }
+  }
+
+  /**
+   * Everything the board is made of: the lists, the day and choices, and what of each worker the
+   * rows read, days off included (they arrive on their own and replace the worker's list).
+   */
+  private currentBoardInputs(): unknown[] {
+    const inputs: unknown[] = [
+      this.resourses_local,
+      this.states.resources,
+      this.dayOrders,
+      this.dateShown,
+      this.isShowResources,
+      this.selectedResouce.id,
+    ];
+    for (const worker of [...this.resourses_local, ...this.states.resources]) {
+      inputs.push(
+        worker,
+        worker?.name,
+        worker?.logo,
+        worker?.shedule_dates,
+        worker?.type_work_day,
+        worker?.notWorkDays,
+      );
+    }
+    return inputs;
+  }
+
+  /**
+   * Draws the rows drawn already and `more` others. The rest follow in tasks of their own, each right
+   * after the one before: the page may paint between them, and nothing that waits for an idle moment
+   * (the other screens' code) comes in between.
+   */
+  private showRows(more: number): void {
+    clearTimeout(this.rowsTimer);
+    const { rows, left } = rowsToDraw(this.board.rows, this.drawnRows, more);
+    this.shownRows = rows;
+    this.drawnRows = new Set(rows.map((row) => row.worker.id));
+    this.rowsTimer = left ? setTimeout(() => this.showRows(ROWS_PER_TASK)) : undefined;
   }
 
   private dayKey(date: Date): string {
