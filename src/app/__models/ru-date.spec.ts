@@ -1,4 +1,7 @@
+import { formatDate } from '@angular/common';
+
 import {
+  hoursMinutes,
   isSameRuDay,
   monthKey,
   monthKeysBetween,
@@ -11,6 +14,16 @@ import {
 
 describe('date formats', () => {
   const morning = new Date(2020, 7, 6, 9, 5, 0);
+
+  it.each([new Date(2020, 7, 6, 9, 5), new Date(2020, 11, 31, 23, 59, 59), new Date(2021, 0, 1, 0, 0)])(
+    'writes %s as the date formatter writes "dd.MM.yyyy" and "HH:mm"',
+    (date) => {
+      expect([ruDate(date), hoursMinutes(date)]).toEqual([
+        formatDate(date, 'dd.MM.yyyy', 'en'),
+        formatDate(date, 'HH:mm', 'en'),
+      ]);
+    },
+  );
 
   it('writes RuDateTime with two-digit parts, a comma and a blank', () => {
     expect(ruDateTime(morning)).toBe('06.08.2020, 09:05:00');

@@ -70,6 +70,11 @@ export function toDate(value: Date | string | number): Date {
   return value instanceof Date ? value : new Date(value);
 }
 
+/** Local hours and minutes, both of two digits ("09:05"). */
+export function hoursMinutes(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 /** Start of a booking on the time grid: local hours and minutes without leading zeros ("9:5"). */
 export function spinerTime(date: Date): string {
   return `${date.getHours()}:${date.getMinutes()}`;

@@ -1,9 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { calendarOutline, timeOutline, warning } from 'ionicons/icons';
 import { AlertController } from '../../../__ionic/alert.controller';
 
 import { sameId } from '../../../__models/checks';
-import { ruDate } from '../../../__models/ru-date';
+import { hoursMinutes, ruDate } from '../../../__models/ru-date';
 import { ServiceChildModel } from '../../../__models/service-child.model';
 import { SpinerConfig, SpinerOrder } from '../../../__models/spiner.model';
 import { WorkModel } from '../../../__models/work.model';
@@ -34,6 +35,8 @@ interface BronareState {
   standalone: false,
 })
 export class BronareComponent implements OnInit {
+  /** Drawn inline (`svgIcon`): icon elements, one per worker's warning, slowed the form's first draw. */
+  readonly icons = { calendar: calendarOutline, time: timeOutline, warning } as const;
   private readonly states = inject(StatesProvider);
   private readonly notificationProvider = inject(NotificationProvider);
   private readonly service = inject(ServiceProvider);
@@ -104,12 +107,14 @@ export class BronareComponent implements OnInit {
     return serviceName(this.selectedService, this.language.langCurrent);
   }
 
+  // Digits only, the same in every language: read at every check of the form, which a date
+  // formatter made slow.
   get dateText(): string {
-    return this.language.formatDate(this.dateSelected, 'dd.MM.yyyy');
+    return ruDate(this.dateSelected);
   }
 
   get timeText(): string {
-    return this.language.formatDate(this.dateSelected, 'HH:mm');
+    return hoursMinutes(this.dateSelected);
   }
 
   avatar(worker: WorkModel): string {
