@@ -17,6 +17,8 @@ export class ScreenChunks {
   /** A build without the lists (the development server's) asks for nothing here. */
   preload(screen: ListedScreen): void {
     const listed = this.document.head.querySelector(`meta[name="screen-chunks:${screen}"]`)?.getAttribute('content');
+    // One insertion for all of them: each link put in the page on its own costs the start a little.
+    const links = this.document.createDocumentFragment();
     for (const file of listed?.split(' ') ?? []) {
       if (file === '' || this.asked.has(file)) {
         continue;
@@ -25,7 +27,8 @@ export class ScreenChunks {
       const link = this.document.createElement('link');
       link.rel = 'modulepreload';
       link.href = file;
-      this.document.head.appendChild(link);
+      links.appendChild(link);
     }
+    this.document.head.appendChild(links);
   }
 }
