@@ -63,23 +63,10 @@ export interface SpinerLabel {
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/**
- * The base lines, ticks and hour labels of each span of hours drawn so far, made once and copied
- * into every grid of that span: a desk draws the same hours for most of its workers.
- */
-const axesMarks = new Map<string, DocumentFragment>();
-
 const NOTHING_PLACED: SpinerPlaced = { t: '00:00', w: 0 };
 
 /** Bars of no length, or at no computable place, are not drawn. */
 const drawable = (bar: Bar | null): bar is Bar => !!bar && Number.isFinite(bar.x) && bar.width > 0;
-
-function pathElement(cls: string, d: string): SVGPathElement {
-  const element = document.createElementNS(SVG_NS, 'path');
-  element.setAttribute('class', cls);
-  element.setAttribute('d', d);
-  return element;
-}
 
 const linePath = (x1: number, y1: number, x2: number, y2: number) => `M${x1},${y1}L${x2},${y2}`;
 
@@ -274,38 +261,28 @@ export class SpinerPage implements DoCheck {
     if (!svg) {
       return;
     }
-    const marks: Node[] = [this.axesMarks().cloneNode(true)];
+    const marks: SVGElement[] = [];
     const path = (cls: string, d: string) => {
       if (d) {
-        marks.push(pathElement(cls, d));
+        const element = document.createElementNS(SVG_NS, 'path');
+        element.setAttribute('class', cls);
+        element.setAttribute('d', d);
+        marks.push(element);
       }
     };
+    path('line_style', this.linesPath);
+    for (const label of this.labels) {
+      const text = document.createElementNS(SVG_NS, 'text');
+      text.setAttribute('class', 'text_style');
+      text.setAttribute('x', String(label.x));
+      text.setAttribute('y', String(label.y));
+      text.textContent = label.label;
+      marks.push(text);
+    }
     path('final', this.bookingsPath);
     path('final-fake', this.breaksPath);
     path(this.isIntersection ? 'rows-color-red' : 'rows', this.placedPath);
     svg.replaceChildren(...marks);
-  }
-
-  /** Lines and ticks, then the hour labels, as drawn for the span of hours of `axes`. */
-  private axesMarks(): DocumentFragment {
-    const key = `${this.axes?.first}-${this.axes?.last}`;
-    let marks = axesMarks.get(key);
-    if (!marks) {
-      marks = document.createDocumentFragment();
-      if (this.linesPath) {
-        marks.append(pathElement('line_style', this.linesPath));
-      }
-      for (const label of this.labels) {
-        const text = document.createElementNS(SVG_NS, 'text');
-        text.setAttribute('class', 'text_style');
-        text.setAttribute('x', String(label.x));
-        text.setAttribute('y', String(label.y));
-        text.textContent = label.label;
-        marks.append(text);
-      }
-      axesMarks.set(key, marks);
-    }
-    return marks;
   }
 
   private barsOf(pieces: LinePiece[], fromHour: number, step: number, line: Line): SpinerBar[] {
