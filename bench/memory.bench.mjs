@@ -54,7 +54,11 @@ async function visit(page, { tab, content }) {
 async function figures(cdp) {
   const heap = await heapAfterGc(cdp);
   const { nodes } = await cdp.send('Memory.getDOMCounters');
+  // The inspector's DOM agent holds every node it has named to the benchmark, removed ones too (the
+  // ripple of a tapped tab button): it is on only for the read, so it holds nothing of the rounds.
+  await cdp.send('DOM.enable');
   const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  await cdp.send('DOM.disable');
   return {
     heapKB: Math.round(heap / 1000),
     nodes,
@@ -85,7 +89,6 @@ try {
   // The cold start is done: the benchmark's own record of the network, which keeps every answer
   // for the inspector, is no part of the app's heap.
   await cdp.send('Network.disable');
-  await cdp.send('DOM.enable');
   /** @type {Array<{ round: number } & Awaited<ReturnType<typeof figures>>>} */
   const reads = [];
   const started = Date.now();

@@ -44,6 +44,14 @@ describe('SvgIconDirective', () => {
     expect(first.firstElementChild?.namespaceURI).toBe('http://www.w3.org/2000/svg');
   });
 
+  it('parses each icon once while a copy of it is drawn', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    fixture.componentInstance.icons = [ellipsisHorizontal, ellipsisHorizontal, lockClosed, ellipsisHorizontal];
+    fixture.detectChanges();
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(drawn()[3]).toEqual({ children: 1, svg: 'ionicon', shapes: ['circle.', 'circle.', 'circle.'] });
+  });
+
   it('draws the new icon in place of the old one when it changes', () => {
     fixture.componentInstance.icons = [ellipsisHorizontal, lockClosed, chevronForward];
     fixture.detectChanges();

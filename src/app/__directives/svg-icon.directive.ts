@@ -1,17 +1,19 @@
 import { Directive, ElementRef, Input, OnChanges, inject } from '@angular/core';
 
-/** Each icon's picture, parsed once; every use draws a copy. */
-const pictures = new Map<string, Element>();
+/**
+ * The last drawn copy of each icon, held weakly: a new use copies it instead of parsing the picture
+ * again, and the page keeps no picture once none of its copies is in use.
+ */
+const drawn = new Map<string, WeakRef<Element>>();
 
 function pictureOf(icon: string): Element {
-  let picture = pictures.get(icon);
-  if (!picture) {
-    // The icon set's own pictures, never outside input: `data:image/svg+xml;utf8,<svg …>`.
-    const markup = icon.slice(icon.indexOf(',') + 1);
-    picture = document.importNode(new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement, true);
-    pictures.set(icon, picture);
+  const copy = drawn.get(icon)?.deref();
+  if (copy) {
+    return copy.cloneNode(true) as Element;
   }
-  return picture;
+  // The icon set's own pictures, never outside input: `data:image/svg+xml;utf8,<svg …>`.
+  const markup = icon.slice(icon.indexOf(',') + 1);
+  return document.importNode(new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement, true);
 }
 
 /**
@@ -27,6 +29,8 @@ export class SvgIconDirective implements OnChanges {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   ngOnChanges(): void {
-    this.host.nativeElement.replaceChildren(pictureOf(this.svgIcon).cloneNode(true));
+    const picture = pictureOf(this.svgIcon);
+    this.host.nativeElement.replaceChildren(picture);
+    drawn.set(this.svgIcon, new WeakRef(picture));
   }
 }
