@@ -96,6 +96,33 @@ describe('MessagesComponent', () => {
     ]);
   });
 
+  it('rehearses one own and one partner bubble out of sight once, after the frame that shows the rows', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      const first = new Subject<ShortUser[]>();
+      http.getChats.answers.push(first);
+      const list = create();
+      await settle();
+      expect([list.rehearsal, frames.length]).toEqual([null, 0]);
+      first.next([chat(1001, 10, 9)]);
+      first.complete();
+      await settle();
+      expect(list.rehearsal).toBeNull();
+      frames.shift()?.(0);
+      await settle();
+      const rehearsed = list.rehearsal;
+      expect(rehearsed?.flatMap((day) => day.items.map((m) => m.sender))).toEqual(['user', 'admin']);
+      list.ionViewWillEnter();
+      await settle();
+      frames.splice(0).forEach((frame) => frame(0));
+      await settle();
+      expect(list.rehearsal).toBe(rehearsed);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('follows the live messages of its company only, and looks up a new client once', async () => {
     const list = create();
     await settle();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -21,6 +21,7 @@ import {
   newEntry,
   unreadCount,
 } from './messages.rules';
+import { DayGroup, receivedMessage } from './chat-day-groups.rules';
 
 const NO_USER = '/assets/imgs/no-user.png';
 
@@ -39,9 +40,15 @@ export class MessagesComponent implements OnDestroy {
   private readonly languages = inject(LanguageProvider);
   private readonly router = inject(Router);
   private readonly chatMarks = inject(ChatMarksCatchUp);
+  private readonly zone = inject(NgZone);
 
   items: ChatEntry[] = [];
   isPreloader = false;
+  /**
+   * A chat's drawing rehearsed out of sight under the list, once the list is shown: the first chat
+   * opened then finds its bubbles' and input's code run once and their styles in place.
+   */
+  rehearsal: DayGroup[] | null = null;
 
   private live: Subscription | null = null;
   private caughtUp: Subscription | null = null;
@@ -90,6 +97,7 @@ export class MessagesComponent implements OnDestroy {
   /** The rows are in: what arrived meanwhile takes its place, and the markers give the counts. */
   private loaded(): void {
     this.isPreloader = false;
+    this.rehearseChat();
     const waiting = this.waiting ?? [];
     this.waiting = null;
     if (waiting.length > 0) {
@@ -173,6 +181,18 @@ export class MessagesComponent implements OnDestroy {
     return badgeOf(entry);
   }
 
+  /** After the frame that shows the rows, so that they do not wait for it. */
+  private rehearseChat(): void {
+    if (this.rehearsal) {
+      return;
+    }
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => this.zone.run(() => (this.rehearsal ??= rehearsalGroups(this.now())))),
+      ),
+    );
+  }
+
   private followLive(): void {
     this.stopLive();
     this.live = this.socket.get_socket.subscribe((change: SocketChange) => this.socketChanges(change));
@@ -187,4 +207,14 @@ export class MessagesComponent implements OnDestroy {
     this.caughtUp?.unsubscribe();
     this.caughtUp = null;
   }
+}
+
+/** One own message and one of the partner's: every kind of bubble the chat draws. */
+function rehearsalGroups(now: Date): DayGroup[] {
+  const date_create = now.toISOString();
+  const items = [
+    receivedMessage({ id: -2, content: '', sender: 'user', date_create }),
+    receivedMessage({ id: -1, content: '', sender: 'admin', date_create }),
+  ];
+  return [{ day: items[0].date_create, items }];
 }
