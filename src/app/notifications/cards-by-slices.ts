@@ -1,5 +1,5 @@
 /** New cards drawn in one frame at most: a long list that arrives at once is drawn over several frames. */
-export const CARDS_PER_FRAME = 30;
+export const CARDS_PER_FRAME = 12;
 
 /**
  * Which entries of a list have their cards drawn: every entry already drawn keeps its card, and at

@@ -1,23 +1,9 @@
+import { nextFrame } from '../__providers/frames';
+
 /** Requests closer together than this count as one burst. */
 export const BURST_GAP_MS = 50;
 
-/** How long a request waits for an animation frame: a hidden page draws none, and must still be served. */
-export const FRAME_FALLBACK_MS = 100;
-
-/** Runs `run` once: at the next animation frame, or after `FRAME_FALLBACK_MS` if no frame comes first. */
-export function nextFrame(run: () => void): void {
-  let done = false;
-  const once = () => {
-    if (!done) {
-      done = true;
-      run();
-    }
-  };
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(once);
-  }
-  setTimeout(once, FRAME_FALLBACK_MS);
-}
+export { FRAME_FALLBACK_MS, nextFrame } from '../__providers/frames';
 
 /**
  * A piece of work that may be asked for many times a frame: a lone request runs it at once, the

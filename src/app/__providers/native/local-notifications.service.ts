@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { afterNextFrame } from '../after-next-frame';
+import { afterNextFrame } from '../frames';
 import { IS_NATIVE_PLATFORM, injectablePlugin } from './native-platform';
 
 export const LOCAL_NOTIFICATIONS_PLUGIN = new InjectionToken<LocalNotificationsPlugin>('LOCAL_NOTIFICATIONS_PLUGIN', {

@@ -12,7 +12,7 @@ import { LocalNotice, LocalNotificationsService } from '../native/local-notifica
 import { SOCKET_CLIENT } from '../socket-client.factory';
 import { SocketConnectionService } from '../socket-connection.service';
 import { StatesProvider } from '../states/states.provider';
-import { FRAME_WAIT_MS } from '../after-next-frame';
+import { FRAME_FALLBACK_MS } from '../frames';
 import {
   BURST_FETCHES,
   BURST_LOAD_PAUSE_MS,
@@ -493,7 +493,7 @@ describe('NotificationProvider', () => {
     const oneOrders = (s: Setup) => s.http.match((r) => r.params.get('param') === 'one-order');
     const currentOrders = (s: Setup) => s.http.match((r) => r.params.get('param') === 'current-orders');
     /** A burst's answer is applied after the next frame, and its next load waits a pause. */
-    const applied = () => vi.advanceTimersByTimeAsync(FRAME_WAIT_MS);
+    const applied = () => vi.advanceTimersByTimeAsync(FRAME_FALLBACK_MS);
     const paused = () => vi.advanceTimersByTimeAsync(BURST_LOAD_PAUSE_MS);
 
     beforeEach(() => vi.useFakeTimers());

@@ -6,7 +6,7 @@ import { OrderBronarea } from '../../__models/order-bronarea.model';
 import { ruDate, ruDateTime, toDate } from '../../__models/ru-date';
 import { SocketChange } from '../../__models/socket-change.model';
 import { WorkModel } from '../../__models/work.model';
-import { afterNextFrame } from '../after-next-frame';
+import { nextFrame } from '../frames';
 import { HttpQueriesProvider } from '../http-queries/http-queries.provider';
 import { LanguageProvider } from '../language/language.provider';
 import { PrefetchedAnswers, prefetchKey } from '../prefetch/prefetched-answers';
@@ -143,8 +143,8 @@ export class NotificationProvider {
 
   /**
    * `settled` runs however the load ends, also when it is dropped or not sent. With `apart`, the
-   * answer is read outside Angular and applied after the next frame: reading a long list and
-   * applying it in one go would hold a frame for both.
+   * answer is read outside Angular and applied at the next frame, whose screens then draw it at the
+   * frame after: reading a long list, applying it and drawing it in one go would hold a frame for all.
    */
   private loadCurrent(notices: LoadNotices, mayTakeAhead = false, settled?: () => void, apart = false): void {
     const companyId = this.states.company?.id;
@@ -186,7 +186,7 @@ export class NotificationProvider {
             return;
           }
           applying = true;
-          void afterNextFrame().then(() =>
+          nextFrame(() =>
             this.zone.run(() => {
               apply(answer);
               settled?.();
