@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 
 import { CardButtons, CardTexts } from '../../__providers/bookings/booking-card.rules';
+import { CARD_ICONS } from './booking-card-icons';
 import { NearView } from './near-view';
 
 let nearView: NearView | undefined;
@@ -25,7 +26,7 @@ let nearView: NearView | undefined;
 @Component({
   selector: 'app-booking-card',
   templateUrl: 'booking-card.component.html',
-  styleUrls: ['booking-card.component.scss', 'booking-card-icons.scss'],
+  styleUrls: ['booking-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -47,6 +48,7 @@ export class BookingCardComponent implements OnInit, OnDestroy {
 
   /** The content is made. */
   drawn = true;
+  readonly icons = CARD_ICONS;
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
