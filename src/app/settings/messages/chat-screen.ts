@@ -288,6 +288,7 @@ export abstract class ChatScreen implements OnDestroy {
     const opening = this.opening;
     const wanted = this.page + 1;
     this.loadingPage = true;
+    let inserting = false;
     try {
       const answer = await firstValueFrom(this.fetchPage(wanted), { defaultValue: null });
       if (opening !== this.opening) {
@@ -307,19 +308,19 @@ export abstract class ChatScreen implements OnDestroy {
         return;
       }
       if (!element || this.destroyed) {
-        this.loadingPage = false;
         this.isNotEvent ||= oldest;
         mergePage(this.messages, page);
         this.shown();
         return;
       }
-      await this.insertAbove(olderSlices(page), element, opening, oldest);
+      inserting = true;
+      this.insertAbove(olderSlices(page), element, opening, oldest);
     } catch (error) {
       if (opening === this.opening) {
         this.service.requestFailed(error);
       }
     } finally {
-      if (opening === this.opening) {
+      if (opening === this.opening && !inserting) {
         this.loadingPage = false;
       }
     }
@@ -330,39 +331,38 @@ export abstract class ChatScreen implements OnDestroy {
    * page's drawing, nor shares it with the scroll that asked for it. Before each slice the distance
    * from the reader's place to the list's end is read, and after it restored: the message the user
    * is looking at does not move. The page's spinner goes, and the end of the history shows, with the
-   * last slice; until then no other page is asked for.
+   * last slice; until then no other page is asked for. The slices are drawn outside Angular, which
+   * would otherwise check the whole app after each of them: only this screen changes.
    */
-  private insertAbove(slices: ChatMessage[][], element: HTMLElement, opening: number, oldest: boolean): Promise<void> {
-    return new Promise((done) => {
-      const step = (index: number) =>
-        this.zone.runOutsideAngular(() =>
-          requestAnimationFrame(() =>
-            // Inside Angular: the delete controls drawn here must bring their taps in.
-            this.zone.run(() => {
-              if (opening !== this.opening || this.destroyed) {
-                done();
-                return;
-              }
-              const last = index >= slices.length - 1;
-              const fromBottom = element.scrollHeight - element.scrollTop;
-              if (last) {
-                this.loadingPage = false;
-                this.isNotEvent ||= oldest;
-              }
-              mergePage(this.messages, slices[index] ?? []);
-              this.shown();
-              this.changes.detectChanges();
-              element.scrollTop = element.scrollHeight - fromBottom;
-              if (last) {
-                done();
-              } else {
-                step(index + 1);
-              }
-            }),
-          ),
-        );
-      step(0);
-    });
+  private insertAbove(slices: ChatMessage[][], element: HTMLElement, opening: number, oldest: boolean): void {
+    const step = (index: number) =>
+      requestAnimationFrame(() => {
+        if (opening !== this.opening || this.destroyed) {
+          return;
+        }
+        const last = index >= slices.length - 1;
+        let drawn = false;
+        try {
+          const fromBottom = element.scrollHeight - element.scrollTop;
+          if (last) {
+            this.loadingPage = false;
+            this.isNotEvent ||= oldest;
+          }
+          mergePage(this.messages, slices[index] ?? []);
+          this.shown();
+          this.changes.detectChanges();
+          element.scrollTop = element.scrollHeight - fromBottom;
+          drawn = true;
+        } finally {
+          if (drawn && !last) {
+            step(index + 1);
+          } else {
+            // Also after a slice that failed: the next scroll to the top may ask again.
+            this.loadingPage = false;
+          }
+        }
+      });
+    this.zone.runOutsideAngular(() => step(0));
   }
 
   /** Shows the newest message as soon as it is drawn. */
@@ -416,7 +416,12 @@ export abstract class ChatScreen implements OnDestroy {
     }
   }
 
-  async presentAlertDelete(message: ShownMessage): Promise<void> {
+  /** The trash control of one's own message; older pages' bubbles, drawn outside Angular, bring it in. */
+  presentAlertDelete(message: ShownMessage): Promise<void> {
+    return this.zone.run(() => this.askToDelete(message));
+  }
+
+  private async askToDelete(message: ShownMessage): Promise<void> {
     if (this.deleteAsked) {
       return;
     }

@@ -349,6 +349,8 @@ describe('ChatComponent', () => {
       let frames: FrameRequestCallback[];
       let scrollTop: number;
       let chat: ChatComponent;
+      /** How many times the screen came into Angular. */
+      let inAngular: number;
 
       beforeEach(async () => {
         frames = [];
@@ -359,7 +361,8 @@ describe('ChatComponent', () => {
         Object.defineProperty(element, 'scrollTop', { get: () => scrollTop, set: (v: number) => (scrollTop = v) });
         // Every shown message is one row high.
         Object.defineProperty(element, 'scrollHeight', { get: () => shownIds(chat).length * ROW });
-        const zone = { run: <T>(run: () => T) => run(), runOutsideAngular: <T>(run: () => T) => run() };
+        inAngular = 0;
+        const zone = { run: <T>(run: () => T) => (inAngular++, run()), runOutsideAngular: <T>(run: () => T) => run() };
         chat = create({ element, zone });
         await settle();
         expect(scrollTop).toBe(20 * ROW);
@@ -393,6 +396,17 @@ describe('ChatComponent', () => {
         expect([chat.loadingPage, chat.isNotEvent]).toEqual([false, true]);
         expect(frames).toEqual([]);
         expect(http.getMessagesByChat.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+      });
+
+      it('draws outside Angular, and a delete tapped on a bubble drawn so comes in', async () => {
+        const before = inAngular;
+        await nextFrame();
+        await nextFrame();
+        expect(inAngular).toBe(before);
+        const own = chat.messages[0].items.find((m) => m.id === 86)!;
+        await chat.presentAlertDelete({ ...own, sender: 'admin' });
+        expect(inAngular).toBe(before + 1);
+        expect(alerts.opened).toHaveLength(1);
       });
 
       it('stops between two slices once the screen is closed', async () => {
