@@ -264,6 +264,31 @@ describe('Tab1Page', () => {
       expect(shownIds(board)).toEqual([3, 1]);
     });
 
+    it("puts the rows' tasks ahead of the page's ordinary ones where the browser can, and drops them when closed", () => {
+      const tasks: { run: () => void; priority: string; signal: AbortSignal }[] = [];
+      const scheduler = {
+        postTask: (run: () => void, { priority, signal }: { priority: string; signal: AbortSignal }) => {
+          tasks.push({ run, priority, signal });
+          return new Promise(() => undefined);
+        },
+      };
+      vi.stubGlobal('scheduler', scheduler);
+      try {
+        const { board, loads, answer } = setup(3 * ROWS_PER_TASK);
+        board.ionViewWillEnter();
+        answer(loads[0]);
+        board.ngDoCheck();
+        expect(tasks.map((t) => t.priority)).toEqual(['user-blocking']);
+        tasks[0].run();
+        expect(board.shownRows).toHaveLength(ROWS_PER_TASK);
+        expect(tasks).toHaveLength(2);
+        destroyScreen(board);
+        expect(tasks[1].signal.aborted).toBe(true);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it('a closed desk draws no more rows', () => {
       const { board, loads, answer } = setup(2 * ROWS_PER_TASK);
       board.ionViewWillEnter();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, DoCheck, inject } from '@angular/core';
+import { Component, DestroyRef, DoCheck, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
@@ -39,6 +39,25 @@ export const ROWS_PER_TASK = 5;
  * only when its bookings are in, so the header never names a day whose bookings are not the ones
  * drawn, and a failed load leaves both as they were.
  */
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>;
+}
+
+/**
+ * Runs `run` in a task of its own, ahead of the page's ordinary tasks where the browser can order
+ * them (the other screens' code arriving meanwhile waits); returns what cancels it.
+ */
+function soon(run: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) {
+    const cancel = new AbortController();
+    scheduler.postTask(run, { priority: 'user-blocking', signal: cancel.signal }).catch(() => undefined);
+    return () => cancel.abort();
+  }
+  const timer = setTimeout(run);
+  return () => clearTimeout(timer);
+}
+
 @Component({
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
@@ -84,13 +103,14 @@ export class Tab1Page implements DoCheck {
   private boardInputs: unknown[] = [];
   /** The workers whose rows are drawn. */
   private drawnRows = new Set<unknown>();
-  private rowsTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly zone = inject(NgZone);
+  private cancelRows: () => void = () => undefined;
 
   constructor() {
     this.states.resourcesEvent.pipe(takeUntilDestroyed()).subscribe(() => this.loadDay(this.dateSelected, true));
     this.masterLen = isMasterLen(this.states.resources);
     this.isPreloader = true;
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.rowsTimer));
+    inject(DestroyRef).onDestroy(() => this.cancelRows());
   }
 
   ngDoCheck(): void {
@@ -250,16 +270,17 @@ export class Tab1Page implements DoCheck {
   }
 
   /**
-   * Draws the rows drawn already and `more` others. The rest follow in tasks of their own, each right
-   * after the one before: the page may paint between them, and nothing that waits for an idle moment
-   * (the other screens' code) comes in between.
+   * Draws the rows drawn already and `more` others. The rest follow in short tasks of their own, one
+   * after the other: the page may paint between them, and the tasks that wait meanwhile (the other
+   * screens' code arriving) do not stretch the board's drawing. The task runs outside Angular's zone
+   * when the browser orders it, so it is brought back in for the rows to be drawn.
    */
   private showRows(more: number): void {
-    clearTimeout(this.rowsTimer);
+    this.cancelRows();
     const { rows, left } = rowsToDraw(this.board.rows, this.drawnRows, more);
     this.shownRows = rows;
     this.drawnRows = new Set(rows.map((row) => row.worker.id));
-    this.rowsTimer = left ? setTimeout(() => this.showRows(ROWS_PER_TASK)) : undefined;
+    this.cancelRows = left ? soon(() => this.zone.run(() => this.showRows(ROWS_PER_TASK))) : () => undefined;
   }
 
   private dayKey(date: Date): string {
