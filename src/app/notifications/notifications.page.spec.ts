@@ -34,7 +34,7 @@ function booking(id: number, extra: Partial<OrderBronarea> = {}): OrderBronarea 
   };
 }
 
-function setup(list: OrderBronarea[]) {
+function setup(list: OrderBronarea[], host = document.createElement('app-notifications')) {
   const server = fakeServer({ put_OrderBronarea: () => offShape({ id: 1 }), delete_OrderBronarea: () => answer(true) });
   const put = server.put_OrderBronarea;
   const del = server.delete_OrderBronarea;
@@ -77,7 +77,7 @@ function setup(list: OrderBronarea[]) {
       { provide: ServiceProvider, useValue: service },
       { provide: Router, useValue: router },
       { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined, markForCheck: () => undefined } },
-      { provide: ElementRef, useValue: new ElementRef(document.createElement('app-notifications')) },
+      { provide: ElementRef, useValue: new ElementRef(host) },
     ]);
   const page = create();
   page.ionViewWillEnter();
@@ -292,6 +292,29 @@ describe('NotificationsPage', () => {
       expect(ids(s.page.cards)).toEqual(ids(list.slice(0, 2 * CARDS_PER_FRAME)));
       vi.advanceTimersToNextFrame();
       expect(ids(s.page.cards)).toEqual(ids(list));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a long list on a screen hidden behind another tab makes only the cards of its top, not all of them', async () => {
+    vi.useFakeTimers();
+    try {
+      // The list's scrolling box, as the screen's content gives it; hidden, it has no height.
+      const host = document.createElement('app-notifications');
+      const content = Object.assign(document.createElement('ion-content'), {
+        getScrollElement: () => Promise.resolve(document.createElement('div')),
+      });
+      content.appendChild(Object.assign(document.createElement('div'), { className: 'cards' }));
+      host.appendChild(content);
+      const list = Array.from({ length: 100 }, (_, i) => booking(i + 1));
+      const s = setup(list, host);
+      s.page.ngAfterViewInit();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(s.page.windowed).toBe(true);
+      expect(ids(s.page.cards)).toEqual(ids(list.slice(0, s.page.cards.length)));
+      expect(s.page.cards.length).toBeLessThan(CARDS_PER_FRAME);
+      expect(s.page.below).toBeGreaterThan(0);
     } finally {
       vi.useRealTimers();
     }

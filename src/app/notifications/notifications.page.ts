@@ -413,7 +413,8 @@ export class NotificationsPage implements AfterViewInit, OnDestroy {
       return null;
     }
     if (this.scroller.clientHeight === 0) {
-      return this.lastView;
+      // A screen hidden behind another tab draws, until it is shown, what it showed last, or its top.
+      return this.lastView ?? { top: 0, bottom: innerHeight };
     }
     for (const card of Array.from(box.children) as HTMLElement[]) {
       const id = card.getAttribute('data-booking');
