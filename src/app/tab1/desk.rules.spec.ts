@@ -104,10 +104,10 @@ describe('the board lists', () => {
   describe('worked out once for the template', () => {
     const board = (showAll: boolean, selectedId: unknown) =>
       deskBoard([a, b, c], {
-        date: monday,
         showAll,
         selectedId,
         isNotWorking: isOff,
+        config: (w) => resourceTimeConfig(w, monday),
         avatar: (w) => `/logo/${w.id}`,
         list: (w) => (w.id === 3 ? [{ id: 7, t: '10:0', w: 30 }] : []),
       });

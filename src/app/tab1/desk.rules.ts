@@ -71,10 +71,10 @@ export interface DeskBoard {
 
 /** What the board needs to know of its workers on the day shown. */
 export interface DeskDay {
-  date: Date;
   showAll: boolean;
   selectedId: unknown;
   isNotWorking: (worker: WorkModel) => boolean;
+  config: (worker: WorkModel) => SpinerConfig;
   avatar: (worker: WorkModel) => string;
   list: (worker: WorkModel) => SpinerOrder[];
 }
@@ -86,7 +86,7 @@ export interface DeskDay {
 export function deskBoard(workers: readonly WorkModel[], day: DeskDay): DeskBoard {
   const byWorker = new Map<WorkModel, DeskWorker>();
   for (const worker of workers) {
-    const config = resourceTimeConfig(worker, day.date);
+    const config = day.config(worker);
     const notWorking = day.isNotWorking(worker);
     const selected = sameId(worker.id, day.selectedId);
     byWorker.set(worker, { worker, notWorking, selected, avatar: day.avatar(worker), config, list: day.list(worker) });

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 
 import { Company } from '../__models/company.model';
 import { ruDate } from '../__models/ru-date';
-import { SpinerOrder } from '../__models/spiner.model';
+import { SpinerConfig, SpinerOrder } from '../__models/spiner.model';
 import { WorkModel } from '../__models/work.model';
 import { DatePickerService, THEME_HOLO_LIGHT } from '../__providers/native/date-picker.service';
 import { NotificationProvider } from '../__providers/notification/notification.provider';
@@ -18,8 +18,9 @@ import {
   deskBoard,
   DeskWorker,
   isMasterLen,
-  rowsToDraw,
   isSheduleResourceExist,
+  resourceTimeConfig,
+  rowsToDraw,
   withDay,
 } from './desk.rules';
 
@@ -120,10 +121,10 @@ export class Tab1Page implements DoCheck {
     }
     this.boardInputs = inputs;
     this.board = deskBoard(this.resourses_local, {
-      date: this.dateShown,
       showAll: this.isShowResources,
       selectedId: this.selectedResouce.id,
       isNotWorking: (worker) => this.isNotWorkResource(worker),
+      config: (worker) => this.getResourceTimeConfig(worker),
       avatar: (worker) => this.service.getFullImgPath(worker.logo) ?? NO_USER_IMG,
       list: (worker) => this.getList(worker),
     });
@@ -213,6 +214,10 @@ export class Tab1Page implements DoCheck {
     this.dateSelected = withDay(picked, this.dateSelected);
     this.isPreloader = true;
     this.loadDay(this.dateSelected, false);
+  }
+
+  getResourceTimeConfig(worker: WorkModel): SpinerConfig {
+    return resourceTimeConfig(worker, this.dateShown);
   }
 
   isSheduleResourceExist(worker: WorkModel): boolean {
