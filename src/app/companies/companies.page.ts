@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { mail } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -19,12 +20,11 @@ import { BACK_TO_COMPANIES } from '../__providers/events/topics';
 import { RememberedCompany } from '../__providers/save-local/remembered-company';
 import { COMPANIES_PAGE_KEY } from '../__providers/save-local/user-keys';
 import { StatesProvider } from '../__providers/states/states.provider';
-import { badgeText, companyAddress, MAX_CARDS } from './company-card.rules';
+import { MAX_CARDS } from './company-card.rules';
 import { applyCompanyChange } from './company-live-events';
 
 /** The storage key of the company chosen last is also the name of this screen. */
 export { COMPANIES_PAGE_KEY };
-const PLACEHOLDER_LOGO = '/assets/imgs/noImg.jpg';
 /**
  * The waits before the list is asked again when its load at the network's return failed too: a
  * phone reports the network a moment before it carries requests.
@@ -46,7 +46,8 @@ export class CompaniesPage implements OnInit, OnDestroy {
   private readonly saveLocal = inject(SaveLocalProvider);
   private readonly socket = inject(SocketConnectionService);
   private readonly service = inject(ServiceProvider);
-  private readonly languages = inject(LanguageProvider);
+  /** Its current language is the cards' address language. */
+  readonly languages = inject(LanguageProvider);
   private readonly events = inject(EventsService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -60,6 +61,9 @@ export class CompaniesPage implements OnInit, OnDestroy {
   /** The last load of the list failed: the screen says so and offers to try again. */
   loadFailed = false;
   adminDomen = environment.adminDomen;
+  readonly placeholderLogo = '/assets/imgs/noImg.jpg';
+  /** Drawn inline: an icon element per card made a shadow tree and parsed its picture. */
+  readonly mailIcon = mail;
 
   private socketListener: Subscription | null = null;
   private restoreRetry: ReturnType<typeof setTimeout> | null = null;
@@ -187,28 +191,6 @@ export class CompaniesPage implements OnInit, OnDestroy {
       this.dropSocketListener();
       void this.router.navigateByUrl('/tabs/settings/messages', { state: { item: company } });
     }
-  }
-
-  getAddress(item: ShortCompany): string {
-    return companyAddress(item, this.languages.langCurrent);
-  }
-
-  logo(item: ShortCompany): string {
-    return this.service.getFullImgPath(item.logo) ?? PLACEHOLDER_LOGO;
-  }
-
-  tagLogo(logo: string | null | undefined): string | null {
-    return this.service.getFullImgPath(logo);
-  }
-
-  chatsBadge(item: ShortCompany): string | null {
-    const count = item.chats?.length ?? 0;
-    return count > 0 ? badgeText(count) : null;
-  }
-
-  ordersBadge(item: ShortCompany): string | null {
-    const count = item.new_orders?.length ?? 0;
-    return count > 0 ? badgeText(count) : null;
   }
 
   socketChanges(): void {

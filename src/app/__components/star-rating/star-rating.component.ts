@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { star, starOutline } from 'ionicons/icons';
 
 import { starStates } from './star-rating.rules';
 
@@ -13,6 +14,9 @@ import { starStates } from './star-rating.rules';
 export class StarRatingComponent {
   stars: boolean[] = starStates(0);
   filled = 0;
+  // Drawn inline: five icon elements a rating, each with a shadow tree, were most of a list's stars.
+  readonly star = star;
+  readonly starOutline = starOutline;
 
   @Input() set rating(average: number | null | undefined) {
     this.stars = starStates(average);
