@@ -61,7 +61,7 @@ describe('SpinerPage', () => {
     const { fixture, host, svg } = setup();
     host.list = [booking(5, '13:30', 60), { id: 0, t: '10:00', w: 30 }];
     fixture.detectChanges();
-    const labels = Array.from(svg().querySelectorAll('text')).map((t) => t.textContent?.trim());
+    const labels = Array.from(svg().querySelectorAll('text tspan')).map((t) => t.textContent?.trim());
     expect(labels).toEqual([
       '09.00',
       '10.00',
@@ -75,6 +75,14 @@ describe('SpinerPage', () => {
       '17.00',
       '18.00',
     ]);
+    // Each label at its tick, on its line's baseline, in one text of the grid's label style.
+    expect(svg().querySelectorAll('text')).toHaveLength(1);
+    expect(svg().querySelector('text')?.getAttribute('class')).toBe('text_style');
+    const spans = Array.from(svg().querySelectorAll('tspan'));
+    expect(spans.map((t) => [t.getAttribute('x'), t.getAttribute('y')])).toEqual(
+      grid(fixture).labels.map((label) => [String(label.x), String(label.y)]),
+    );
+    expect(spans.slice(5, 7).map((t) => t.getAttribute('y'))).toEqual(['22', '50']);
     const page = grid(fixture);
     expect(boxes(page.bars.filter((b) => b.isBooking))).toEqual([
       [280, 2, 30],
@@ -96,7 +104,7 @@ describe('SpinerPage', () => {
       host.max = max;
       fixture.detectChanges();
       const drawn = {
-        labels: Array.from(svg().querySelectorAll('text')).map((t) => t.textContent),
+        labels: Array.from(svg().querySelectorAll('text tspan')).map((t) => t.textContent),
         lines: svg().querySelector('path.line_style')?.getAttribute('d'),
         page: grid(fixture).linesPath,
       };

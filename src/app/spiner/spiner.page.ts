@@ -271,12 +271,18 @@ export class SpinerPage implements DoCheck {
       }
     };
     path('line_style', this.linesPath);
-    for (const label of this.labels) {
+    // All labels in one text, each placed on its own: the browser lays out one text per grid
+    // instead of one per hour, and a desk has a grid per worker.
+    if (this.labels.length > 0) {
       const text = document.createElementNS(SVG_NS, 'text');
       text.setAttribute('class', 'text_style');
-      text.setAttribute('x', String(label.x));
-      text.setAttribute('y', String(label.y));
-      text.textContent = label.label;
+      for (const label of this.labels) {
+        const span = document.createElementNS(SVG_NS, 'tspan');
+        span.setAttribute('x', String(label.x));
+        span.setAttribute('y', String(label.y));
+        span.textContent = label.label;
+        text.append(span);
+      }
       marks.push(text);
     }
     path('final', this.bookingsPath);
