@@ -27,18 +27,7 @@ import { defineCustomElement as ionTitle } from '@ionic/core/components/ion-titl
 import { defineCustomElement as ionToggle } from '@ionic/core/components/ion-toggle.js';
 import { defineCustomElement as ionToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons/components';
-import {
-  briefcase,
-  chatbubbles,
-  create,
-  image,
-  informationCircle,
-  pin,
-  send,
-  statsChart,
-  time,
-  trash,
-} from 'ionicons/icons';
+import { send, time, trash } from 'ionicons/icons';
 import { QuillModule } from 'ngx-quill';
 
 import { DirectivesModule } from '../__directives/directives.module';
@@ -100,8 +89,8 @@ ionicElements(
   ionToolbar,
 );
 
-// The icons are in the chunk: the screen draws them without a request for each.
-addIcons({ briefcase, chatbubbles, create, image, informationCircle, pin, send, statsChart, time, trash });
+// The icon elements' pictures are in the chunk, without a request for each; the hub draws its own inline.
+addIcons({ send, time, trash });
 
 @NgModule({
   imports: [
